@@ -1,0 +1,5 @@
+import { Placeholder } from '../shell/Placeholder';
+
+export function ReadingChallenge() {
+  return <Placeholder name="ReadingChallenge" />;
+}

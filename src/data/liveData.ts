@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+
+import { store } from '../platform/store';
+import type { CollectionRef, CollectionSnapshot, DocRef, DocSnapshot, StoreError } from '../platform/store/types';
+
+/** A value that is still loading, has arrived, or failed. */
+export type Loadable<T> = { state: 'loading' } | { state: 'ready'; value: T } | { state: 'error'; error: StoreError };
+
+const LOADING = { state: 'loading' } as const;
+
+function pathKey(ref: CollectionRef | DocRef | null): string {
+  return ref ? ref.segments.join('\u0000') : '';
+}
+
+/** Live snapshots of a whole collection; the subscription ends when the screen closes or the path changes. */
+export function useLiveCollection(ref: CollectionRef | null): Loadable<CollectionSnapshot> {
+  const [value, setValue] = useState<Loadable<CollectionSnapshot>>(LOADING);
+  const key = pathKey(ref);
+  useEffect(() => {
+    if (!ref) return undefined;
+    setValue(LOADING);
+    return store().onCollectionSnapshot(
+      ref,
+      (snapshot) => setValue({ state: 'ready', value: snapshot }),
+      (error) => setValue({ state: 'error', error }),
+    );
+    // The path is the identity of the subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return value;
+}
+
+/** Live snapshots of one document. */
+export function useLiveDoc(ref: DocRef | null): Loadable<DocSnapshot> {
+  const [value, setValue] = useState<Loadable<DocSnapshot>>(LOADING);
+  const key = pathKey(ref);
+  useEffect(() => {
+    if (!ref) return undefined;
+    setValue(LOADING);
+    return store().onDocSnapshot(
+      ref,
+      (snapshot) => setValue({ state: 'ready', value: snapshot }),
+      (error) => setValue({ state: 'error', error }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return value;
+}
+
+/**
+ * Waits for a one-off store request (a read or a server-side count). `generation` asks afresh:
+ * screens that count "at each build" pass a value that changes with their rebuilds.
+ * An answer that arrives after the screen closed is dropped.
+ */
+export function useStoreRequest<T>(request: (() => Promise<T>) | null, key: string, generation: unknown = 0): Loadable<T> {
+  const [value, setValue] = useState<Loadable<T>>(LOADING);
+  useEffect(() => {
+    if (!request) return undefined;
+    let live = true;
+    request().then(
+      (result) => live && setValue({ state: 'ready', value: result }),
+      (error: StoreError) => live && setValue({ state: 'error', error }),
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, generation]);
+  return value;
+}
+
+/** Server-side count of a collection. */
+export function useCount(ref: CollectionRef | null, generation: unknown = 0): Loadable<number> {
+  return useStoreRequest(ref ? () => store().count(ref) : null, pathKey(ref), generation);
+}

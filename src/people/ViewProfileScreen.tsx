@@ -1,0 +1,5 @@
+import { Placeholder } from '../shell/Placeholder';
+
+export function ViewProfileScreen() {
+  return <Placeholder name="ViewProfileScreen" />;
+}

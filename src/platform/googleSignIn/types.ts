@@ -1,0 +1,16 @@
+// The Google Sign-In client: interactive pick of a Google account and its tokens.
+
+export interface GoogleAccount {
+  readonly id: string;
+  readonly email: string;
+  readonly name: string | null;
+  readonly photo: string | null;
+}
+
+export interface GoogleSignInClient {
+  isSignedIn(): Promise<boolean>;
+  /** The account the member picked, or null when the chooser was cancelled. */
+  signIn(): Promise<GoogleAccount | null>;
+  authentication(account: GoogleAccount): Promise<{ accessToken: string | null; idToken: string | null }>;
+  signOut(): Promise<void>;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function MenuScreen() {
+  return <Placeholder name="MenuScreen" />;
+}

@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import type { BooksDataModel } from '../data/BooksDataModel';
+import type { FullResult } from '../data/bookLookup';
+import type { AuthUser } from '../platform/auth/types';
+import type { DocData } from '../platform/store/types';
+
+/** A user document as the people directory's live list delivered it: its path and its fields. */
+export interface MemberDocument {
+  segments: string[];
+  data: DocData;
+}
+
+export type CategoryScreenName =
+  | 'BusinessStrategyBookList'
+  | 'FinanceManagementBookList'
+  | 'FranchiseBookList'
+  | 'NonprofitBookList'
+  | 'RaisingCapitalBookList'
+  | 'EntrepreneurshipLessonsBookList';
+
+export type ShelfScreenName =
+  | 'CurrentlyReadingScreen'
+  | 'WantReadScreen'
+  | 'FinishedReadingScreen'
+  | 'FavoriteBooksScreen'
+  | 'WishListScreen';
+
+/** Every page of the one navigation stack, with the arguments it is built with. */
+export type RootStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  /** The "/auth-continueasguest" route: the home list with its defaults. */
+  BookList: { inTutorial?: boolean } | undefined;
+  OnboardStepScreen: undefined;
+  GoogleDone: { user: AuthUser | null };
+  MenuScreen: { initialTab: number; discoverTour?: boolean; shelvesTour?: boolean };
+  ListCategoriesScreen: undefined;
+  BookDetails: { book: BooksDataModel; inTutorial?: boolean };
+  CommunityReviewsScreen: { book: BooksDataModel };
+  MyBooksScreen: { inTutorial?: boolean } | undefined;
+  RatingAndReviewScreen: { result: FullResult };
+  SearchBooks: { inTutorial?: boolean } | undefined;
+  ReadingChallenge: { inTutorial?: boolean } | undefined;
+  ViewProfileScreen: { member: MemberDocument };
+  ViewFriendsScreen: { inTutorial?: boolean } | undefined;
+  ManageAccountScreen: undefined;
+} & { [K in CategoryScreenName]: undefined } & { [K in ShelfScreenName]: undefined };
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export const ROOT_NAVIGATOR_ID = 'root';
+
+/**
+ * The root stack, wherever the caller sits (a tab page of the main menu, the login screen's inner stack):
+ * every move of the app pushes onto it.
+ */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation();
+  return useMemo(() => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    let current: any = navigation;
+    while (current && current.getId?.() !== ROOT_NAVIGATOR_ID && current.getParent?.()) {
+      current = current.getParent();
+    }
+    return current as AppNavigation;
+  }, [navigation]);
+}
+
+/** Make `Login` the only page: nothing of the signed-out member stays reachable by going back. */
+export function resetToLogin(navigation: AppNavigation): void {
+  navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+}
