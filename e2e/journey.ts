@@ -1,0 +1,59 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, openPhonePage, saveScreenshots } from './browser';
+
+export interface JourneyTools {
+  /** A new browser context (its own storage) — a separate browser profile. */
+  newContext(): Promise<BrowserContext>;
+  /** A phone-sized tab in a context (a new tab shares storage with the context's other tabs). */
+  openTab(context: BrowserContext, path?: string): Promise<Page>;
+}
+
+let browser: Browser | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * One browser journey: every context it opens is closed afterwards, screenshots of every tab are
+ * saved on failure, and console errors or uncaught page errors fail the journey.
+ */
+export function journey(name: string, body: (tools: JourneyTools) => Promise<void>, timeout = 180000): void {
+  it(
+    name,
+    async () => {
+      const contexts: BrowserContext[] = [];
+      // Each tab's error list fills as the page runs; all are checked at the end.
+      const errorLists: string[][] = [];
+      const tools: JourneyTools = {
+        newContext: async () => {
+          const context = await newPhoneContext(browser!);
+          contexts.push(context);
+          return context;
+        },
+        openTab: async (context, path = '/') => {
+          const opened = await openPhonePage(context, path);
+          errorLists.push(opened.errors);
+          return opened.page;
+        },
+      };
+      try {
+        await body(tools);
+        expect(errorLists.flat()).toEqual([]);
+      } catch (error) {
+        for (let i = 0; i < contexts.length; i += 1) {
+          await saveScreenshots(contexts[i], `${name}-context${i}`).catch(() => undefined);
+        }
+        throw error;
+      } finally {
+        for (const context of contexts) await context.close().catch(() => undefined);
+      }
+    },
+    timeout,
+  );
+}

@@ -1,0 +1,22 @@
+import { setAuth } from './auth';
+import { setStore } from './store';
+import { config } from '../config';
+import { DefaultFirebaseOptions } from '../shell/firebaseOptions';
+
+/**
+ * Brings up the store and identity service: Firebase when the deployment configures a project,
+ * otherwise the embedded backend. Firebase code is loaded only in the first case.
+ */
+export async function initializeBackend(): Promise<void> {
+  if (config.useFirebase) {
+    const { openFirebaseBackend } = await import('./firebaseBackend');
+    const backend = await openFirebaseBackend(DefaultFirebaseOptions.currentPlatform, config.firebase);
+    setStore(backend.store);
+    setAuth(backend.auth);
+    return;
+  }
+  const { openEmbeddedBackend } = await import('./embeddedBackend');
+  const backend = await openEmbeddedBackend();
+  setStore(backend.store);
+  setAuth(backend.auth);
+}

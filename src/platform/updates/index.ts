@@ -1,0 +1,1 @@
+export { inAppUpdates } from './index.native';

@@ -1,0 +1,26 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { pageOutsideApp } from './pageOutsideApp';
+
+let showRoot: ((root: ComponentType) => void) | null = null;
+let pendingRoot: ComponentType | null = null;
+
+/** Hands the app root to the component the platform has registered. */
+export function runApp(root: ComponentType): void {
+  if (showRoot) showRoot(root);
+  else pendingRoot = root;
+}
+
+/** Registered at once, so the platform finds a component; shows nothing until start-up ran the root. */
+export function AppHost() {
+  const [Root, setRoot] = useState<ComponentType | null>(() => pendingRoot);
+  useEffect(() => {
+    showRoot = (root) => setRoot(() => root);
+    return () => {
+      showRoot = null;
+    };
+  }, []);
+  const Outside = pageOutsideApp();
+  if (Outside) return <Outside />;
+  return Root ? <Root /> : null;
+}

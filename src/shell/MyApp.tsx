@@ -1,0 +1,118 @@
+import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { linking } from './linking';
+import { MenuScreen } from './MenuScreen';
+import { ROOT_NAVIGATOR_ID, type RootStackParamList } from './navigation';
+import { appTheme, colors } from './theme';
+import { GoogleDone } from '../accounts/GoogleDone';
+import { Login } from '../accounts/LoginScreen';
+import { ManageAccountScreen } from '../accounts/ManageAccountScreen';
+import { OnboardStepScreen } from '../accounts/OnboardingScreens';
+import { Register } from '../accounts/RegisterScreen';
+import { BookDetails } from '../catalogue/BookDetails';
+import { BookList } from '../catalogue/BookListScreen';
+import { CategoryBookList, categoryBookLists } from '../catalogue/CategoryBookLists';
+import { ListCategoriesScreen } from '../catalogue/ListCategoriesScreen';
+import { ReadingChallenge } from '../challenge/ReadingChallengeScreen';
+import { ViewFriendsScreen } from '../people/ViewPeopleScreen';
+import { ViewProfileScreen } from '../people/ViewProfileScreen';
+import { GoogleChooserHost } from '../platform/googleSignIn/GoogleChooserHost';
+import { inAppUpdates } from '../platform/updates';
+import { runUpdateCheck } from '../platform/updates/updateCheck';
+import { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
+import { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
+import { SearchBooks } from '../search/SearchBookScreen';
+import { MyBooksScreen } from '../shelves/MyBooksScreen';
+import { ShelfScreen, shelfScreens } from '../shelves/ShelfScreens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...NavigationDefaultTheme,
+  colors: { ...NavigationDefaultTheme.colors, primary: colors.blueGrey, background: colors.blueGrey100 },
+};
+
+/** The app root: theme, the one navigation stack with `Login` as its home page, and the update check. */
+export function MyApp() {
+  useEffect(() => {
+    // Started on each build of the root; nothing waits for it.
+    void runUpdateCheck(inAppUpdates);
+  });
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <View style={styles.root}>
+            <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ formatter: () => 'Folvaro' }}>
+              <RootStack />
+            </NavigationContainer>
+            <GoogleChooserHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function RootStack() {
+  return (
+    <Stack.Navigator id={ROOT_NAVIGATOR_ID} initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="BookList">{({ route }) => <BookList inTutorial={route.params?.inTutorial} />}</Stack.Screen>
+      <Stack.Screen name="OnboardStepScreen" component={OnboardStepScreen} />
+      <Stack.Screen name="GoogleDone">{({ route }) => <GoogleDone user={route.params.user} />}</Stack.Screen>
+      <Stack.Screen name="MenuScreen">
+        {({ route }) => (
+          <MenuScreen
+            initialTab={route.params.initialTab}
+            discoverTour={route.params.discoverTour}
+            shelvesTour={route.params.shelvesTour}
+          />
+        )}
+      </Stack.Screen>
+      <Stack.Screen name="ListCategoriesScreen" component={ListCategoriesScreen} />
+      {categoryBookLists.map((entry) => (
+        <Stack.Screen key={entry.screenName} name={entry.screenName}>
+          {() => <CategoryBookList entry={entry} />}
+        </Stack.Screen>
+      ))}
+      <Stack.Screen name="BookDetails">
+        {({ route }) => <BookDetails book={route.params.book} inTutorial={route.params.inTutorial} />}
+      </Stack.Screen>
+      <Stack.Screen name="CommunityReviewsScreen">
+        {({ route }) => <CommunityReviewsScreen book={route.params.book} />}
+      </Stack.Screen>
+      <Stack.Screen name="MyBooksScreen">{({ route }) => <MyBooksScreen inTutorial={route.params?.inTutorial} />}</Stack.Screen>
+      {shelfScreens.map((entry) => (
+        <Stack.Screen key={entry.screenName} name={entry.screenName}>
+          {() => <ShelfScreen entry={entry} />}
+        </Stack.Screen>
+      ))}
+      <Stack.Screen name="RatingAndReviewScreen">
+        {({ route }) => <RatingAndReviewScreen result={route.params.result} />}
+      </Stack.Screen>
+      <Stack.Screen name="SearchBooks">{({ route }) => <SearchBooks inTutorial={route.params?.inTutorial} />}</Stack.Screen>
+      <Stack.Screen name="ReadingChallenge">
+        {({ route }) => <ReadingChallenge inTutorial={route.params?.inTutorial} />}
+      </Stack.Screen>
+      <Stack.Screen name="ViewProfileScreen">{({ route }) => <ViewProfileScreen member={route.params.member} />}</Stack.Screen>
+      <Stack.Screen name="ViewFriendsScreen">
+        {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
+      </Stack.Screen>
+      <Stack.Screen name="ManageAccountScreen" component={ManageAccountScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  // overflow hidden: on web the closed right-hand drawers would otherwise widen the page.
+  root: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+import { initPreferences } from '../data/preferences';
+import { activateAppCheck } from '../platform/appCheck';
+import { startAds } from '../platform/ads';
+import { initializeBackend } from '../platform/backend';
+import { lockPortrait } from '../platform/orientation';
+
+export interface StartupServices {
+  registerPlugins(): Promise<void>;
+  startAds(): Promise<void>;
+  initializeBackend(): Promise<void>;
+  activateAppCheck(): Promise<void>;
+  lockPortrait(): Promise<void>;
+}
+
+export const platformServices: StartupServices = {
+  // Plug-ins that fail to come up are logged and start-up goes on without them.
+  registerPlugins: () => initPreferences().catch((error: unknown) => console.log(`Preferences unavailable: ${String(error)}`)),
+  startAds,
+  initializeBackend,
+  activateAppCheck,
+  lockPortrait,
+};
+
+/**
+ * Brings the services up in their fixed order, then hands the app root to `runApp`.
+ * Ads are started without waiting; a failure of the backend, App Check or the orientation lock
+ * stops start-up there, leaving the launch screen on view.
+ */
+export async function main(runApp: (root: ComponentType) => void, root: ComponentType, services = platformServices) {
+  await services.registerPlugins();
+  services.startAds().catch((error: unknown) => console.log(`Mobile Ads did not start: ${String(error)}`));
+  await services.initializeBackend();
+  await services.activateAppCheck();
+  await services.lockPortrait();
+  runApp(root);
+}

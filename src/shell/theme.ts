@@ -1,0 +1,25 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const colors = {
+  blueGrey: '#607D8B',
+  blueGrey100: '#CFD8DC',
+  blueGrey700: '#455A64',
+  amber: '#FFC107',
+  redAccent: '#FF5252',
+  green: '#4CAF50',
+  white: '#FFFFFF',
+} as const;
+
+/** Blue-grey primary swatch on an amber background, as the app has always looked. */
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.blueGrey,
+    onPrimary: colors.white,
+    primaryContainer: colors.blueGrey100,
+    secondary: colors.blueGrey700,
+    background: colors.amber,
+    error: colors.redAccent,
+  },
+};
