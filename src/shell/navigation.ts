@@ -30,7 +30,8 @@ export type ShelfScreenName =
 
 /** Every page of the one navigation stack, with the arguments it is built with. */
 export type RootStackParamList = {
-  Login: undefined;
+  /** `notice`: shown once in the login screen's snack bar (an account deletion the service refused). */
+  Login: { notice?: string } | undefined;
   Register: undefined;
   /** The "/auth-continueasguest" route: the home list with its defaults. */
   BookList: { inTutorial?: boolean } | undefined;
@@ -70,6 +71,6 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** Make `Login` the only page: nothing of the signed-out member stays reachable by going back. */
-export function resetToLogin(navigation: AppNavigation): void {
-  navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+export function resetToLogin(navigation: AppNavigation, params?: RootStackParamList['Login']): void {
+  navigation.reset({ index: 0, routes: [{ name: 'Login', params }] });
 }
