@@ -1,0 +1,70 @@
+// The embedded store's documents, indexed per collection path. Each collection keeps its ids sorted
+// (code-unit order, the cloud store's document-id order), so listing needs no sort and counting
+// never looks at another collection.
+
+interface CollectionDocs {
+  /** Sorted document ids. */
+  readonly ids: string[];
+  /** Document id → document JSON text. */
+  readonly texts: Map<string, string>;
+}
+
+/** The position of `id` in the sorted `ids`, or where it would be inserted. */
+function position(ids: readonly string[], id: string): number {
+  let low = 0;
+  let high = ids.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (ids[mid] < id) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+export class DocumentTable {
+  private readonly collections = new Map<string, CollectionDocs>();
+
+  get(collectionPath: string, id: string): string | undefined {
+    return this.collections.get(collectionPath)?.texts.get(id);
+  }
+
+  /** Stores the document's text; false when it already held exactly this text. */
+  set(collectionPath: string, id: string, text: string): boolean {
+    let docs = this.collections.get(collectionPath);
+    if (!docs) {
+      docs = { ids: [], texts: new Map() };
+      this.collections.set(collectionPath, docs);
+    }
+    const before = docs.texts.get(id);
+    if (before === text) return false;
+    if (before === undefined) docs.ids.splice(position(docs.ids, id), 0, id);
+    docs.texts.set(id, text);
+    return true;
+  }
+
+  /** Removes the document; false when it did not exist. */
+  delete(collectionPath: string, id: string): boolean {
+    const docs = this.collections.get(collectionPath);
+    if (!docs || !docs.texts.delete(id)) return false;
+    docs.ids.splice(position(docs.ids, id), 1);
+    if (docs.ids.length === 0) this.collections.delete(collectionPath);
+    return true;
+  }
+
+  /** The collection's documents in document-id order. */
+  list(collectionPath: string): [id: string, text: string][] {
+    const docs = this.collections.get(collectionPath);
+    return docs ? docs.ids.map((id) => [id, docs.texts.get(id) as string]) : [];
+  }
+
+  count(collectionPath: string): number {
+    return this.collections.get(collectionPath)?.ids.length ?? 0;
+  }
+
+  /** Every stored document, as collection path and id. */
+  *entries(): Generator<[collectionPath: string, id: string]> {
+    for (const [collectionPath, docs] of this.collections) {
+      for (const id of docs.ids) yield [collectionPath, id];
+    }
+  }
+}
