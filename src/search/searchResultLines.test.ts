@@ -4,7 +4,16 @@ import { volumeInfo, type FullResult } from '../data/bookLookup';
 /** The full lookup result of one volume as the service sends it. */
 function resultOf(info: Record<string, unknown>): FullResult {
   const v = volumeInfo({ volumeInfo: info });
-  return [v.imageLinks, v.description, v.averageRating, v.pageCount, v.authors, v.categories, v.maturityRating, v.title];
+  return [
+    v.imageLinks,
+    v.description,
+    v.averageRating,
+    v.pageCount,
+    v.authors,
+    v.categories,
+    v.maturityRating,
+    v.title,
+  ];
 }
 
 const FULL = {
@@ -52,7 +61,11 @@ describe('searchResultView', () => {
   it.each([
     ['no image links', undefined, null],
     ['only a small thumbnail', { smallThumbnail: 'https://books.example/s.jpg' }, null],
-    ['a thumbnail with entries after it', { thumbnail: 'https://books.example/t.jpg', large: 'x' }, 'https://books.example/t.jpg,'],
+    [
+      'a thumbnail with entries after it',
+      { thumbnail: 'https://books.example/t.jpg', large: 'x' },
+      'https://books.example/t.jpg,',
+    ],
   ])('cover with %s', (_case, imageLinks, cover) => {
     expect(searchResultView(resultOf({ ...FULL, imageLinks })).cover).toBe(cover);
   });
