@@ -24,10 +24,8 @@ module.exports = {
   transform: {
     ...expoPreset.transform,
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+    '\\.csv$': '<rootDir>/jest/csvAsset.js',
   },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join("|")}))`],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  moduleNameMapper: {
-    '\\.csv$': '<rootDir>/jest/csvAsset.js',
-  },
 };
