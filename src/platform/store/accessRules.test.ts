@@ -1,0 +1,142 @@
+/**
+ * @jest-environment node
+ */
+// The access-rule matrix: three members × every path family × write and delete, plus signed-out reads,
+// on the embedded store always and on a Firestore emulator (firestore.rules) when FIRESTORE_EMULATOR_HOST is set.
+import { docRefFromSegments } from './paths';
+import {
+  embeddedTestBackend,
+  failure,
+  firestoreEmulatorHost,
+  firestoreEmulatorTestBackend,
+  freshId,
+  recorder,
+  type Members,
+  type TestBackend,
+} from './storeTestBackends';
+import type { DocRef } from './types';
+
+const TITLE = 'Rich Dad, Poor Dad';
+
+/** Each family's path for a document whose only writer is `writer`; `other` is a second member. */
+const families: [family: string, path: (writer: string, other: string) => string[]][] = [
+  ['user document', (writer) => ['Users', writer]],
+  ...['Currently Reading', 'Want to Read', 'Finished Book', 'Favorites', 'Wishlist'].map(
+    (shelf): [string, (writer: string) => string[]] => [`shelf "${shelf}"`, (writer) => ['Users', writer, shelf, TITLE]],
+  ),
+  ['follower entry (under the followed member, id = follower)', (writer, other) => ['Users', other, 'Followers', writer]],
+  ['following entry', (writer, other) => ['Users', writer, 'Following', other]],
+  ['reading goal', (writer) => ['Users', writer, 'ReadingChallenge', 'TotalBookGoal']],
+  ['reason for app download', (writer) => ['Users', writer, 'Reasons For App Download', 'Reason0']],
+  ['rating entry', (writer) => ['BookRatings', TITLE, 'Ratings', writer]],
+];
+
+const WHO = ['first', 'second', 'third'] as const;
+
+function matrix(backend: TestBackend, timeoutMs?: number) {
+  let members: Members;
+  let uids: string[];
+  beforeAll(async () => {
+    members = await backend.open();
+  });
+  beforeEach(() => {
+    uids = WHO.map((who) => freshId(who));
+  });
+  afterAll(() => members.close());
+
+  const rows = families.flatMap(([family, path]) => WHO.map((writer, w) => [family, writer, w, path] as const));
+
+  it.each(rows)(
+    '%s of the %s member: written and deleted by that member only',
+    async (_family, _writer, w, path) => {
+      const ref: DocRef = docRefFromSegments(path(uids[w], uids[(w + 1) % 3]));
+      for (const [a, actor] of uids.entries()) {
+        const store = members.as(actor);
+        if (a === w) {
+          await store.setDoc(ref, { value: 'own' });
+          expect((await store.getDoc(ref)).get('value')).toBe('own');
+          await store.deleteDoc(ref);
+          expect((await store.getDoc(ref)).exists).toBe(false);
+        } else {
+          await members.as(uids[w]).setDoc(ref, { value: 'theirs' });
+          expect((await failure(store.setDoc(ref, { value: 'mine now' }))).code).toBe('permission-denied');
+          expect((await failure(store.deleteDoc(ref))).code).toBe('permission-denied');
+          expect((await store.getDoc(ref)).get('value')).toBe('theirs');
+        }
+      }
+      expect((await failure(members.as(null).setDoc(ref, { value: 'anyone' }))).code).toBe('permission-denied');
+      expect((await failure(members.as(null).deleteDoc(ref))).code).toBe('permission-denied');
+    },
+    timeoutMs,
+  );
+
+  it.each([
+    ['a "BookRatings" title document', (uid: string) => ['BookRatings', TITLE]],
+    ['a collection outside the schema', (uid: string) => ['Library', uid]],
+    ['a rating entry in another sub-collection', (uid: string) => ['BookRatings', TITLE, 'Reviews', uid]],
+    ['below a follower entry', (uid: string) => ['Users', uid, 'Followers', uid, 'Notes', 'n1']],
+  ])(
+    '%s is written by nobody',
+    async (_what, path) => {
+      const ref = docRefFromSegments(path(uids[0]));
+      expect((await failure(members.as(uids[0]).setDoc(ref, { value: 'x' }))).code).toBe('permission-denied');
+      expect((await failure(members.as(uids[0]).deleteDoc(ref))).code).toBe('permission-denied');
+    },
+    timeoutMs,
+  );
+
+  it(
+    'a member reads every path; a signed-out visitor reads nothing',
+    async () => {
+      const [owner, reader] = uids;
+      const ownerStore = members.as(owner);
+      const shelf = ownerStore.subcollection(ownerStore.doc(ownerStore.collection('Users'), owner), 'Favorites');
+      const entry = ownerStore.doc(shelf, TITLE);
+      await ownerStore.setDoc(entry, { bookTitle: TITLE });
+
+      const store = members.as(reader);
+      expect((await store.getDoc(entry)).exists).toBe(true);
+      expect((await store.getDocs(shelf)).size).toBe(1);
+      expect(await store.count(shelf)).toBe(1);
+
+      const visitor = members.as(null);
+      const refusals = await Promise.all([
+        failure(visitor.getDoc(entry)),
+        failure(visitor.getDocs(shelf)),
+        failure(visitor.count(shelf)),
+      ]);
+      expect(refusals.map((error) => error.code)).toEqual(['permission-denied', 'permission-denied', 'permission-denied']);
+
+      const docWatch = recorder();
+      const listWatch = recorder();
+      const stops = [
+        visitor.onDocSnapshot(entry, docWatch.onNext, docWatch.onError),
+        visitor.onCollectionSnapshot(shelf, listWatch.onNext, listWatch.onError),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const watch of [docWatch, listWatch]) {
+        const started = Date.now();
+        while (watch.errors.length === 0 && Date.now() - started < 5000) {
+          await new Promise((resolve) => setTimeout(resolve, 2));
+        }
+        expect(watch.errors.map((error) => error.code)).toEqual(['permission-denied']);
+        expect(watch.seen).toEqual([]);
+      }
+      stops.forEach((stop) => stop());
+    },
+    timeoutMs,
+  );
+}
+
+describe('access rules: embedded store', () => {
+  matrix(embeddedTestBackend);
+});
+
+(firestoreEmulatorHost ? describe : describe.skip)(
+  firestoreEmulatorHost
+    ? `access rules: ${firestoreEmulatorTestBackend.name}`
+    : 'access rules: Firestore emulator (set FIRESTORE_EMULATOR_HOST to run against the Firestore emulator)',
+  () => {
+    matrix(firestoreEmulatorTestBackend, 30000);
+  },
+);
