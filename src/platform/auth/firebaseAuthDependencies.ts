@@ -1,0 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as sdk from 'firebase/auth';
+import type { Dependencies, Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
+
+// The SDK's React Native build has getReactNativePersistence, but its published typings are the
+// browser build's, which leave it out.
+const { getReactNativePersistence } = sdk as unknown as {
+  getReactNativePersistence(storage: ReactNativeAsyncStorage): Persistence;
+};
+
+/** On a phone the SDK keeps the signed-in member in AsyncStorage, across restarts. */
+export function firebaseAuthDependencies(): Dependencies {
+  return { persistence: getReactNativePersistence(AsyncStorage) };
+}

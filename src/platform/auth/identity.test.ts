@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { localGoogleTokens, type LocalGoogleIdentity } from '../googleSignIn/localGoogleTokens';
+import { identityData } from './embeddedAccounts';
+import {
+  applyEmailVerification,
+  followMailLink,
+  openEmbeddedAuth,
+  RECENT_LOGIN_MS,
+  resetPasswordThroughMailbox,
+  verifyEmailThroughMailbox,
+  type EmbeddedAuth,
+} from './embeddedAuth';
+import { ADA, describeIdentityCases, expectAuthError, type IdentityBackend } from './identityCases';
+import { mailsTo, readMailbox } from './mailbox';
+import { readMailActionLink } from './mailboxLinks';
+
+let clock = Date.now();
+let pickerAnswer: LocalGoogleIdentity | null = null;
+
+async function freshEmbeddedAuth(): Promise<EmbeddedAuth> {
+  return openEmbeddedAuth({
+    now: () => clock,
+    chooseGoogleAccount: async () => (pickerAnswer ? localGoogleTokens(pickerAnswer, clock) : null),
+  });
+}
+
+const embeddedBackend: IdentityBackend = {
+  name: 'the embedded identity service',
+  async open() {
+    await AsyncStorage.clear();
+    clock = Date.now();
+    pickerAnswer = null;
+    return {
+      auth: await freshEmbeddedAuth(),
+      followVerificationLink: verifyEmailThroughMailbox,
+      followResetLink: resetPasswordThroughMailbox,
+      googleTokens: (identity) => localGoogleTokens(identity, clock),
+      answerGooglePicker: (identity) => {
+        pickerAnswer = identity;
+      },
+      ageSignIn: () => {
+        clock += RECENT_LOGIN_MS + 1000;
+      },
+    };
+  },
+};
+
+describeIdentityCases(embeddedBackend);
+
+describe('the embedded identity service', () => {
+  let auth: EmbeddedAuth;
+
+  beforeEach(async () => {
+    await embeddedBackend.open();
+    auth = await freshEmbeddedAuth();
+  });
+
+  async function signedUp(email = 'reader@example.com', password = 'secret1') {
+    const { user } = await auth.createUserWithEmailAndPassword(email, password);
+    if (!user) throw new Error('no user');
+    return user;
+  }
+
+  describe('mailbox', () => {
+    it('delivers a verification mail with a working link, newest first', async () => {
+      const user = await signedUp();
+      await auth.updateDisplayName(user, 'joe0981');
+      await auth.sendEmailVerification(user);
+      clock += 1000;
+      await auth.sendPasswordResetEmail('reader@example.com');
+      const [reset, verify] = await readMailbox();
+      expect(verify).toMatchObject({ to: 'reader@example.com', subject: 'Verify your email for Folvaro' });
+      expect(verify.body).toContain('Hello joe0981,');
+      expect(verify.body).toContain(verify.link);
+      expect(readMailActionLink(verify.link)?.mode).toBe('verifyEmail');
+      expect(reset).toMatchObject({ to: 'reader@example.com', subject: 'Reset your password for Folvaro' });
+      expect(reset.body).toContain('password for your reader@example.com account');
+      expect(readMailActionLink(reset.link)?.mode).toBe('resetPassword');
+      await expect(followMailLink(verify.link)).resolves.toEqual({ mode: 'verifyEmail', email: 'reader@example.com' });
+    });
+
+    it('refuses a link that was already used', async () => {
+      const user = await signedUp();
+      await auth.sendEmailVerification(user);
+      const [mail] = await mailsTo('reader@example.com');
+      await followMailLink(mail.link);
+      await expectAuthError(followMailLink(mail.link), 'auth/invalid-action-code');
+    });
+
+    it('refuses a verification code after it expired', async () => {
+      const user = await signedUp();
+      await auth.sendEmailVerification(user);
+      const [mail] = await mailsTo('reader@example.com');
+      const oobCode = readMailActionLink(mail.link)?.oobCode ?? '';
+      await expectAuthError(applyEmailVerification(oobCode, clock + 4 * 24 * 60 * 60 * 1000), 'auth/expired-action-code');
+    });
+
+    it('keeps the old password when the new one is too short', async () => {
+      await signedUp();
+      await auth.sendPasswordResetEmail('reader@example.com');
+      await expectAuthError(
+        resetPasswordThroughMailbox('reader@example.com', '12345'),
+        'auth/weak-password',
+        'Firebase: Password should be at least 6 characters (auth/weak-password).',
+      );
+      await auth.signInWithEmailAndPassword('reader@example.com', 'secret1');
+    });
+
+    it('refuses a reset mail to a malformed address', async () => {
+      await expectAuthError(auth.sendPasswordResetEmail('reader.example.com'), 'auth/invalid-email');
+    });
+  });
+
+  it('never stores or logs a password', async () => {
+    const log = jest.spyOn(console, 'log');
+    const user = await signedUp('reader@example.com', 'Pa55word-first');
+    await auth.sendEmailVerification(user);
+    await verifyEmailThroughMailbox('reader@example.com');
+    await expectAuthError(auth.signInWithEmailAndPassword('reader@example.com', 'Pa55word-wrong'), 'auth/wrong-password');
+    await auth.sendPasswordResetEmail('reader@example.com');
+    await resetPasswordThroughMailbox('reader@example.com', 'Pa55word-second');
+    await auth.reauthenticateWithPassword(user, 'Pa55word-second');
+    const stored = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([, value]) => value).join('\n');
+    const logged = JSON.stringify(log.mock.calls);
+    log.mockRestore();
+    expect(stored).toContain('scrypt');
+    for (const password of ['Pa55word-first', 'Pa55word-wrong', 'Pa55word-second']) {
+      expect(stored).not.toContain(password);
+      expect(logged).not.toContain(password);
+    }
+  });
+
+  it('keeps the signed-in member across a restart', async () => {
+    const user = await signedUp();
+    const restarted = await freshEmbeddedAuth();
+    expect(restarted.currentUser()).toEqual(user);
+    await restarted.signOut();
+    expect((await freshEmbeddedAuth()).currentUser()).toBeNull();
+  });
+
+  it('fails every call like the SDK without a network while offline', async () => {
+    await signedUp();
+    auth.setOffline(true);
+    await expectAuthError(auth.signInWithEmailAndPassword('reader@example.com', 'secret1'), 'auth/network-request-failed');
+    await expectAuthError(auth.sendPasswordResetEmail('reader@example.com'), 'auth/network-request-failed');
+    auth.setOffline(false);
+    await auth.signInWithEmailAndPassword('reader@example.com', 'secret1');
+  });
+
+  it('gives an unverified account of the address to the Google identity, without its password', async () => {
+    const squatter = await signedUp(ADA.email, 'secret1');
+    await auth.signOut();
+    const { user } = await auth.signInWithGoogleCredential(localGoogleTokens(ADA, clock));
+    expect(user).toMatchObject({ uid: squatter.uid, emailVerified: true, providerIds: ['google.com'] });
+    await auth.signOut();
+    await expectAuthError(auth.signInWithEmailAndPassword(ADA.email, 'secret1'), 'auth/wrong-password');
+  });
+
+  it('refuses an expired or foreign Google ID token', async () => {
+    const expired = localGoogleTokens(ADA, clock - 2 * 60 * 60 * 1000);
+    await expectAuthError(auth.signInWithGoogleCredential(expired), 'auth/invalid-credential');
+    const [header, payload] = localGoogleTokens(ADA, clock).idToken.split('.');
+    const signed = { idToken: `${header}.${payload}.c2lnbmF0dXJl`, accessToken: null };
+    await expectAuthError(auth.signInWithGoogleCredential(signed), 'auth/invalid-credential');
+  });
+
+  it('has no Apple sign-in to sign in again with', async () => {
+    const user = await signedUp();
+    await expectAuthError(auth.reauthenticateWithProvider(user, 'apple.com'), 'auth/operation-not-allowed');
+  });
+
+  it('sets unreadable stored accounts aside and starts afresh', async () => {
+    await AsyncStorage.setItem(identityData.key, '{"version":1,"accounts":[{"uid":7}]}');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expectAuthError(auth.signInWithEmailAndPassword('reader@example.com', 'secret1'), 'auth/user-not-found');
+    log.mockRestore();
+    const keys = await AsyncStorage.getAllKeys();
+    const aside = keys.find((key) => key.startsWith(`${identityData.key}.unreadable.`));
+    expect(aside && (await AsyncStorage.getItem(aside))).toBe('{"version":1,"accounts":[{"uid":7}]}');
+    await signedUp();
+  });
+});

@@ -1,0 +1,144 @@
+import { isRecord, isTextOrNull, parseList, storedDocument } from '../auth/storedDocument';
+import { localGoogleTokens, type LocalGoogleIdentity } from './localGoogleTokens';
+import type { GoogleAccount, GoogleSignInClient } from './types';
+
+// The Google account chooser of the embedded backend: the member picks one of the Google identities kept
+// on this device (shared by all tabs on web) or adds one, as in the cloud identity service's emulator.
+// <GoogleChooserHost /> shows the requests made here.
+
+export type { LocalGoogleIdentity };
+
+interface IdentitiesData {
+  readonly version: 1;
+  readonly identities: readonly LocalGoogleIdentity[];
+}
+
+function parseIdentity(value: unknown): LocalGoogleIdentity | null {
+  if (!isRecord(value)) return null;
+  const { sub, email, name, photo } = value;
+  if (typeof sub !== 'string' || typeof email !== 'string' || typeof name !== 'string' || !isTextOrNull(photo)) {
+    return null;
+  }
+  return { sub, email, name, photo };
+}
+
+const stored = storedDocument<IdentitiesData>(
+  'folvaro.localGoogle.identities',
+  (raw) => {
+    if (!isRecord(raw) || raw.version !== 1) return null;
+    const identities = parseList(raw.identities, parseIdentity);
+    return identities ? { version: 1, identities } : null;
+  },
+  () => ({ version: 1, identities: [] }),
+);
+
+export async function listLocalGoogleIdentities(): Promise<readonly LocalGoogleIdentity[]> {
+  return (await stored.read()).identities;
+}
+
+export type AddIdentityOutcome = { ok: true; identity: LocalGoogleIdentity } | { ok: false; text: string };
+
+function googleAccountId(): string {
+  let digits = '1';
+  for (let i = 0; i < 20; i++) digits += Math.floor(Math.random() * 10);
+  return digits;
+}
+
+/** Adds a Google identity; the name and a unique e-mail address are required, the photo address optional. */
+export async function addLocalGoogleIdentity(input: {
+  name: string;
+  email: string;
+  photo?: string | null;
+}): Promise<AddIdentityOutcome> {
+  const name = input.name.trim();
+  const email = input.email.trim();
+  const photo = (input.photo ?? '').trim();
+  if (name === '') return { ok: false, text: 'Enter a name.' };
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return { ok: false, text: 'Enter a valid e-mail address.' };
+  if (photo !== '' && !/^https?:\/\/\S+$/i.test(photo)) {
+    return { ok: false, text: 'The photo address must start with http:// or https://.' };
+  }
+  return stored.update<AddIdentityOutcome>((current) => {
+    if (current.identities.some((known) => known.email.toLowerCase() === email.toLowerCase())) {
+      return { next: current, result: { ok: false, text: 'This Google account is already in the list.' } };
+    }
+    const identity: LocalGoogleIdentity = { sub: googleAccountId(), email, name, photo: photo || null };
+    return { next: { version: 1, identities: [...current.identities, identity] }, result: { ok: true, identity } };
+  });
+}
+
+/** A request the chooser shows until the member picks an identity or cancels. */
+export interface ChooserRequest {
+  choose(identity: LocalGoogleIdentity): void;
+  cancel(): void;
+}
+
+let showRequest: ((request: ChooserRequest | null) => void) | null = null;
+let pending: ChooserRequest | null = null;
+
+/** Called by the one <GoogleChooserHost />: it is shown every request, and null when a request ends. */
+export function mountChooserHost(show: (request: ChooserRequest | null) => void): () => void {
+  showRequest = show;
+  if (pending) show(pending);
+  return () => {
+    if (showRequest === show) showRequest = null;
+    pending?.cancel();
+  };
+}
+
+/** Shows the chooser; resolves with the picked identity, or null when the member cancels. */
+export function requestGoogleIdentity(): Promise<LocalGoogleIdentity | null> {
+  if (!showRequest) {
+    return Promise.reject(
+      new Error('The Google account chooser is not on screen: mount <GoogleChooserHost /> inside the PaperProvider.'),
+    );
+  }
+  // A second request replaces one still open, which ends as cancelled.
+  pending?.cancel();
+  return new Promise((resolve) => {
+    const request: ChooserRequest = {
+      choose: (identity) => finish(identity),
+      cancel: () => finish(null),
+    };
+    function finish(identity: LocalGoogleIdentity | null) {
+      if (pending !== request) return;
+      pending = null;
+      showRequest?.(null);
+      resolve(identity);
+    }
+    pending = request;
+    showRequest?.(request);
+  });
+}
+
+/** Runs the chooser for a fresh sign-in to the identity service (re-authentication); null when cancelled. */
+export async function chooseLocalGoogleTokens(): Promise<{ idToken: string; accessToken: string } | null> {
+  const identity = await requestGoogleIdentity();
+  return identity ? localGoogleTokens(identity, Date.now()) : null;
+}
+
+function toAccount(identity: LocalGoogleIdentity): GoogleAccount {
+  return { id: identity.sub, email: identity.email, name: identity.name, photo: identity.photo };
+}
+
+// Like a phone's Google Sign-In, the account stays signed in to the client (for this run of the app)
+// until the client signs out; a signed-in client answers sign-in without showing the chooser.
+let signedIn: LocalGoogleIdentity | null = null;
+
+export function localGoogleSignInClient(): GoogleSignInClient {
+  return {
+    isSignedIn: async () => signedIn !== null,
+    signIn: async () => {
+      const known = signedIn && (await listLocalGoogleIdentities()).find((identity) => identity.sub === signedIn?.sub);
+      signedIn = known || (await requestGoogleIdentity());
+      return signedIn && toAccount(signedIn);
+    },
+    authentication: async (account) => {
+      const identity = (await listLocalGoogleIdentities()).find((known) => known.sub === account.id);
+      return identity ? localGoogleTokens(identity, Date.now()) : { accessToken: null, idToken: null };
+    },
+    signOut: async () => {
+      signedIn = null;
+    },
+  };
+}
