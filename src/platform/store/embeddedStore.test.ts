@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { openEmbeddedStore, type EmbeddedStoreStorage } from './embeddedStore';
+import { eventually, failure, recorder } from './storeTestBackends';
+import type { CollectionSnapshot, DocData, DocSnapshot, Store } from './types';
+
+const UID = 'u1';
+
+function favorites(store: Store, uid = UID) {
+  return store.subcollection(store.doc(store.collection('Users'), uid), 'Favorites');
+}
+
+describe('embedded store', () => {
+  let store: Store;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    store = await openEmbeddedStore({ currentUid: () => UID });
+  });
+
+  it.each([
+    ['a slash', 'Good/Bad'],
+    ['an empty id', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a reserved id', '__name__'],
+    ['over 1,500 bytes', 'é'.repeat(751)],
+  ])('refuses a document id with %s', (_what, id) => {
+    expect(() => store.doc(favorites(store), id)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it('refuses a hand-made reference whose segments do not name a document', async () => {
+    const ref = { kind: 'doc' as const, segments: ['Users', 'u1/Favorites'], id: 'u1/Favorites' };
+    expect((await failure(store.setDoc(ref, { a: '1' }))).code).toBe('invalid-argument');
+    expect((await failure(store.getDoc(ref))).code).toBe('invalid-argument');
+  });
+
+  it.each<[string, DocData]>([
+    ['undefined', { displayName: undefined }],
+    ['a function', { displayName: () => 'x' }],
+    ['a date object', { DateandTime: new Date() }],
+    ['a number that is not finite', { rating: Number.NaN }],
+    ['nested lists', { authors: [['a']] }],
+  ])('refuses %s as a field value and writes nothing', async (_what, data) => {
+    const ref = store.doc(favorites(store), 'Rich Dad, Poor Dad');
+    const error = await failure(store.setDoc(ref, { bookTitle: 'Rich Dad, Poor Dad', ...data }));
+    expect(error.code).toBe('invalid-argument');
+    expect(error.message).toContain('in document Users/u1/Favorites/Rich Dad, Poor Dad');
+    expect((await store.getDoc(ref)).exists).toBe(false);
+    expect(() => store.batch().set(ref, data)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it('keeps stored data apart from the objects handed in and read out', async () => {
+    const ref = store.doc(favorites(store), 'Rework');
+    const data = { bookTitle: 'Rework', tags: { topic: 'business' } };
+    await store.setDoc(ref, data);
+    data.tags.topic = 'changed by the caller';
+    const read = await store.getDoc(ref);
+    (read.data() as { tags: { topic: string } }).tags.topic = 'changed by the reader';
+    (read.get('tags') as { topic: string }).topic = 'changed again';
+    expect((await store.getDoc(ref)).data()).toEqual({ bookTitle: 'Rework', tags: { topic: 'business' } });
+  });
+
+  it('merges nested maps field by field', async () => {
+    const ref = store.doc(store.collection('Users'), UID);
+    await store.setDoc(ref, { profile: { first: 'Ada', last: 'L' }, email: 'a@example.com' });
+    await store.setDoc(ref, { profile: { last: 'Lovelace' } }, { merge: true });
+    expect((await store.getDoc(ref)).data()).toEqual({ profile: { first: 'Ada', last: 'Lovelace' }, email: 'a@example.com' });
+  });
+
+  it('tells watchers only about real changes, and a batch once', async () => {
+    const shelf = favorites(store);
+    const list = recorder<CollectionSnapshot>();
+    const doc = recorder<DocSnapshot>();
+    store.onCollectionSnapshot(shelf, list.onNext);
+    store.onDocSnapshot(store.doc(shelf, 'a'), doc.onNext);
+    await Promise.all([list.nth(1), doc.nth(1)]);
+
+    await store.setDoc(store.doc(shelf, 'a'), { bookTitle: 'a' });
+    await store.setDoc(store.doc(shelf, 'a'), { bookTitle: 'a' });
+    await store.deleteDoc(store.doc(shelf, 'missing'));
+    await store.batch().set(store.doc(shelf, 'b'), { bookTitle: 'b' }).set(store.doc(shelf, 'c'), { bookTitle: 'c' }).commit();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(list.seen.map((snapshot) => snapshot.docs.map((d) => d.id))).toEqual([[], ['a'], ['a', 'b', 'c']]);
+    expect(doc.seen.map((snapshot) => snapshot.exists)).toEqual([false, true]);
+  });
+
+  it('delivers nothing more to a watcher stopped during another watcher\'s delivery', async () => {
+    const shelf = favorites(store);
+    const second = recorder<CollectionSnapshot>();
+    const stopFirst = store.onCollectionSnapshot(shelf, () => stopSecond());
+    const stopSecond = store.onCollectionSnapshot(shelf, second.onNext);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await store.setDoc(store.doc(shelf, 'a'), { bookTitle: 'a' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(second.seen).toHaveLength(0);
+    stopFirst();
+  });
+
+  it('refuses a batch once it has been committed', async () => {
+    const batch = store.batch().set(store.doc(favorites(store), 'a'), { bookTitle: 'a' });
+    await batch.commit();
+    expect((await failure(batch.commit())).code).toBe('failed-precondition');
+    expect(() => batch.delete(store.doc(favorites(store), 'a'))).toThrow(expect.objectContaining({ code: 'failed-precondition' }));
+  });
+});
+
+/** Two tabs over one browser storage: a change made by one tab is announced to the other, as browsers do. */
+function browserStorage() {
+  const local = new Map<string, string>();
+  const listeners: ((key: string | null, value: string | null) => void)[] = [];
+  return {
+    local,
+    clearFromAnotherTab() {
+      local.clear();
+      listeners.forEach((listener) => listener(null, null));
+    },
+    tab(): EmbeddedStoreStorage {
+      let own: ((key: string | null, value: string | null) => void) | null = null;
+      const announce = (key: string, value: string | null) =>
+        listeners.filter((listener) => listener !== own).forEach((listener) => listener(key, value));
+      return {
+        getAllKeys: async () => [...local.keys()],
+        multiGet: async (keys) => keys.map((key) => [key, local.get(key) ?? null] as const),
+        multiSet: async (pairs) =>
+          pairs.forEach(([key, value]) => {
+            local.set(key, value);
+            announce(key, value);
+          }),
+        multiRemove: async (keys) =>
+          keys.forEach((key) => {
+            local.delete(key);
+            announce(key, null);
+          }),
+        watchOtherTabs: (onChange) => {
+          own = onChange;
+          listeners.push(onChange);
+        },
+      };
+    },
+  };
+}
+
+describe('embedded store in two browser tabs', () => {
+  it('shows the changes of one tab in the live snapshots of the other', async () => {
+    const browser = browserStorage();
+    const tabA = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab() });
+    const tabB = await openEmbeddedStore({ currentUid: () => 'b', storage: browser.tab() });
+    const followers = tabB.subcollection(tabB.doc(tabB.collection('Users'), 'a'), 'Followers');
+    const list = recorder<CollectionSnapshot>();
+    const doc = recorder<DocSnapshot>();
+    tabA.onCollectionSnapshot(followers, list.onNext);
+    tabA.onDocSnapshot(tabA.doc(followers, 'b'), doc.onNext);
+    await Promise.all([list.nth(1), doc.nth(1)]);
+
+    await tabB.setDoc(tabB.doc(followers, 'b'), { followerUID: 'b', followerDisplayName: 'Bea' });
+    expect((await list.nth(2)).docs.map((d) => d.get('followerDisplayName'))).toEqual(['Bea']);
+    expect((await doc.nth(2)).exists).toBe(true);
+    expect(await tabA.count(followers)).toBe(1);
+
+    await tabB.deleteDoc(tabB.doc(followers, 'b'));
+    expect((await list.nth(3)).size).toBe(0);
+    expect((await doc.nth(3)).exists).toBe(false);
+  });
+
+  it('ignores other keys and unreadable values, and follows a storage cleared elsewhere', async () => {
+    const browser = browserStorage();
+    const storage = browser.tab();
+    const tab = await openEmbeddedStore({ currentUid: () => 'a', storage });
+    const other = browser.tab();
+    other.watchOtherTabs?.(() => undefined);
+    await tab.setDoc(tab.doc(favorites(tab, 'a'), 'Rework'), { bookTitle: 'Rework' });
+    const list = recorder<CollectionSnapshot>();
+    tab.onCollectionSnapshot(favorites(tab, 'a'), list.onNext);
+    await list.nth(1);
+
+    await other.multiSet([
+      ['isFirstTime', 'false'],
+      ['folvaro.store/Users/a/Favorites/Deep Work', 'not json'],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(list.seen).toHaveLength(1);
+
+    browser.clearFromAnotherTab();
+    expect((await list.nth(2)).size).toBe(0);
+    expect(await tab.count(favorites(tab, 'a'))).toBe(0);
+  });
+
+  it('ends the live snapshots of a tab that is signed out when a change arrives', async () => {
+    const browser = browserStorage();
+    let uidB: string | null = 'b';
+    const tabA = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab() });
+    const tabB = await openEmbeddedStore({ currentUid: () => uidB, storage: browser.tab() });
+    const watch = recorder<CollectionSnapshot>();
+    tabB.onCollectionSnapshot(favorites(tabB, 'a'), watch.onNext, watch.onError);
+    await watch.nth(1);
+    uidB = null;
+    await tabA.setDoc(tabA.doc(favorites(tabA, 'a'), 'Rework'), { bookTitle: 'Rework' });
+    await eventually(() => watch.errors.length > 0, 'the refusal');
+    expect(watch.errors.map((error) => error.code)).toEqual(['permission-denied']);
+    expect(watch.seen).toHaveLength(1);
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * @jest-environment node
+ */
+// What the Firestore adapter does before any network access: error mapping, path checks, emulator host.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getFirestore } from 'firebase/firestore';
+
+import { openFirestoreStore, toStoreError } from './firebaseStore';
+import { failure } from './storeTestBackends';
+
+describe('Firestore adapter', () => {
+  let app: FirebaseApp;
+  beforeEach(() => {
+    app = initializeApp({ projectId: 'demo-folvaro', apiKey: 'demo-key' }, `adapter-${Math.random()}`);
+  });
+  afterEach(() => deleteApp(app));
+
+  it.each([
+    ['a Firestore code', { code: 'permission-denied', message: 'Missing or insufficient permissions.' }, 'permission-denied'],
+    ['a prefixed code', { code: 'firestore/unavailable', message: 'offline' }, 'unavailable'],
+    ['no code at all', new Error('boom'), 'unknown'],
+  ])('maps an error with %s to a StoreError', (_what, error, code) => {
+    const mapped = toStoreError(Object.assign(new Error(error.message), error));
+    expect([mapped.code, mapped.message]).toEqual([code, error.message]);
+  });
+
+  it('maps the SDK refusing a value to "invalid-argument", for single writes and batches', async () => {
+    const store = openFirestoreStore(app);
+    const ref = store.doc(store.collection('Users'), 'u1');
+    const error = await failure(store.setDoc(ref, { displayName: undefined }));
+    expect(error.code).toBe('invalid-argument');
+    expect(error.message).toContain('undefined');
+    expect(() => store.batch().set(ref, { displayName: undefined })).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
+  });
+
+  it('refuses an id that would name another path before reaching the SDK', () => {
+    const store = openFirestoreStore(app);
+    expect(() => store.doc(store.collection('BookRatings'), 'Good/Bad')).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
+  });
+
+  it('connects to the emulator host it is given', () => {
+    openFirestoreStore(app, '127.0.0.1:8085');
+    expect(getFirestore(app).toJSON()).toEqual(
+      expect.objectContaining({ settings: expect.objectContaining({ host: '127.0.0.1:8085', ssl: false }) }),
+    );
+  });
+});
