@@ -13,3 +13,7 @@ jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');
   return { ...actual, createURL: (path) => `folvaro://${path}` };
 });
+// Tests never reach the Mobile Ads SDK: banners come from the fake, which loads or fails on command.
+jest.mock('./src/platform/ads', () => require('./src/platform/ads/fakeAds'));
+// Icon fonts count as loaded, so icons do not redraw on their own after a test's last step.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

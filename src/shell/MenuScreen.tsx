@@ -1,5 +1,96 @@
-import { Placeholder } from './Placeholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 
-export function MenuScreen() {
-  return <Placeholder name="MenuScreen" />;
+import { colors } from './theme';
+import { BookList } from '../catalogue/BookListScreen';
+import { ProfileScreen } from '../people/ProfileScreen';
+import { SearchBooks } from '../search/SearchBookScreen';
+import { MyBooksScreen } from '../shelves/MyBooksScreen';
+
+export interface MenuScreenProps {
+  /** The tab shown first, 0 to 3; used only when the screen is created. */
+  initialTab: number;
+  /** Hands the home list its tour flag. */
+  discoverTour?: boolean;
+  /** Hands both My Books and Search their tour flag. */
+  shelvesTour?: boolean;
+}
+
+type MenuTabs = { Discover: undefined; 'My Books': undefined; Search: undefined; Profile: undefined };
+
+const TAB_NAMES: (keyof MenuTabs)[] = ['Discover', 'My Books', 'Search', 'Profile'];
+
+const TAB_ICONS: Record<keyof MenuTabs, ComponentProps<typeof MaterialCommunityIcons>['name']> = {
+  Discover: 'library-outline',
+  'My Books': 'bookmark',
+  Search: 'magnify',
+  Profile: 'account-box',
+};
+
+// Blue-grey 900: dark enough for the light selected label and the blue-grey ones beside it.
+const TAB_BAR_BACKGROUND = '#263238';
+
+const Tab = createMaterialTopTabNavigator<MenuTabs>();
+
+/** A tab page exists only while in view: it starts afresh each time it comes back. */
+function WhileInView({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
+}
+
+/** The main menu: four swipeable tab pages with the tab bar at the bottom. */
+export function MenuScreen({ initialTab, discoverTour, shelvesTour }: MenuScreenProps) {
+  const initialRouteName = TAB_NAMES[initialTab] ?? TAB_NAMES[0];
+  return (
+    <Tab.Navigator
+      tabBarPosition="bottom"
+      initialRouteName={initialRouteName}
+      initialLayout={{ width: Dimensions.get('window').width }}
+      // Back leaves the menu for the page beneath it rather than stepping through tabs.
+      backBehavior="none"
+      screenOptions={({ route }) => ({
+        swipeEnabled: true,
+        lazy: true,
+        tabBarShowIcon: true,
+        tabBarIcon: ({ color }) => <MaterialCommunityIcons name={TAB_ICONS[route.name]} size={24} color={color} />,
+        tabBarLabelStyle: { fontSize: 10, textTransform: 'none' },
+        tabBarActiveTintColor: colors.blueGrey100,
+        tabBarInactiveTintColor: colors.blueGrey,
+        tabBarIndicatorStyle: { backgroundColor: colors.blueGrey },
+        tabBarStyle: { backgroundColor: TAB_BAR_BACKGROUND, marginBottom: 15 },
+        sceneStyle: { backgroundColor: colors.blueGrey100 },
+      })}
+    >
+      <Tab.Screen name="Discover">
+        {() => (
+          <WhileInView>
+            <BookList inTutorial={discoverTour} />
+          </WhileInView>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name="My Books">
+        {() => (
+          <WhileInView>
+            <MyBooksScreen inTutorial={shelvesTour} />
+          </WhileInView>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name="Search">
+        {() => (
+          <WhileInView>
+            <SearchBooks inTutorial={shelvesTour} />
+          </WhileInView>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name="Profile">
+        {() => (
+          <WhileInView>
+            <ProfileScreen />
+          </WhileInView>
+        )}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
 }

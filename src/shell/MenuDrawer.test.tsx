@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Drawer as PaperDrawer, Text } from 'react-native-paper';
+
+import { DrawerScreen, MenuDrawer } from './MenuDrawer';
+import { config } from '../config';
+import { setAuth } from '../platform/auth';
+import type { Auth } from '../platform/auth/types';
+import { setUrlOpener } from '../platform/urlOpener';
+import { linkingUrlOpener } from '../platform/urlOpener/linkingUrlOpener';
+import { renderWithNavigation } from '../testing/renderWithNavigation';
+
+const opened: string[] = [];
+let refused = new Set<string>();
+let signOut: jest.Mock<Promise<void>, []>;
+
+beforeEach(() => {
+  opened.length = 0;
+  refused = new Set();
+  setUrlOpener({
+    open: async (address) => {
+      opened.push(address);
+      return !refused.has(address);
+    },
+  });
+  signOut = jest.fn(() => Promise.resolve());
+  // Only sign-out is reached from the drawer.
+  setAuth({ signOut } as unknown as Auth);
+});
+afterAll(() => setUrlOpener(linkingUrlOpener));
+
+function renderDrawer(onShowTutorial?: () => void) {
+  const events: string[] = [];
+  const view = renderWithNavigation(
+    <MenuDrawer
+      closeDrawer={() => events.push(`closed after ${view.pushes.length} pushes`)}
+      onShowTutorial={onShowTutorial}
+    />,
+  );
+  return { view, events };
+}
+
+describe('MenuDrawer', () => {
+  it('shows the header and the nine entries in order, each with its icon', () => {
+    renderDrawer();
+    expect(screen.getByText('Welcome!')).toHaveStyle({ color: '#FFFFFF', fontWeight: 'bold', fontSize: 24 });
+    expect(screen.UNSAFE_getAllByType(PaperDrawer.Item).map((item) => [item.props.label, item.props.icon])).toEqual([
+      ['Home', 'home'],
+      ['Find Readers', 'account-group'],
+      ['Reading Challenge', 'book'],
+      ['Suggest A Book', 'lightbulb-outline'],
+      ['Rate the App', 'star'],
+      ['Give Feedback', 'note-edit-outline'],
+      ['Show Tutorial', 'play'],
+      ['Manage Account', 'cog'],
+      ['Sign Out', 'exit-to-app'],
+    ]);
+  });
+
+  it.each([
+    ['Home', { name: 'MenuScreen', params: { initialTab: 0 } }],
+    ['Find Readers', { name: 'ViewFriendsScreen', params: undefined }],
+    ['Reading Challenge', { name: 'ReadingChallenge', params: undefined }],
+    ['Show Tutorial', { name: 'MenuScreen', params: { initialTab: 0, discoverTour: true } }],
+    ['Manage Account', { name: 'ManageAccountScreen', params: undefined }],
+  ])('"%s" closes the drawer, then pushes %j', async (title, page) => {
+    const { view, events } = renderDrawer();
+    fireEvent.press(screen.getByText(title));
+    expect(events).toEqual(['closed after 0 pushes']);
+    await waitFor(() => expect(view.pushes).toEqual([page]));
+    expect(view.stack()).toEqual(['ScreenUnderTest', page.name]);
+  });
+
+  it.each([
+    ['Suggest A Book', config.suggestBookUrl],
+    ['Rate the App', config.storePageUrl],
+    ['Give Feedback', config.feedbackUrl],
+  ])('"%s" closes the drawer, then opens %s', async (title, address) => {
+    const { view, events } = renderDrawer();
+    fireEvent.press(screen.getByText(title));
+    expect(events).toEqual(['closed after 0 pushes']);
+    await waitFor(() => expect(opened).toEqual([address]));
+    expect(view.pushes).toEqual([]);
+  });
+
+  it('puts "Could not launch " and the address on the log when it cannot be opened', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    refused.add(config.feedbackUrl);
+    renderDrawer();
+    fireEvent.press(screen.getByText('Give Feedback'));
+    await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    const [error] = errors.mock.calls[0];
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('Could not launch ' + config.feedbackUrl);
+    errors.mockRestore();
+  });
+
+  it("runs the screen's own tutorial instead of pushing a menu when one is given", () => {
+    const showTutorial = jest.fn();
+    const { view } = renderDrawer(showTutorial);
+    fireEvent.press(screen.getByText('Show Tutorial'));
+    expect(showTutorial).toHaveBeenCalledTimes(1);
+    expect(view.pushes).toEqual([]);
+  });
+
+  it('"Sign Out" signs out and leaves Login as the only page', async () => {
+    const { view } = renderDrawer();
+    act(() => view.navigation.dispatch({ type: 'PUSH', payload: { name: 'BookDetails' } }));
+    // The drawer's page now lies beneath the pushed one.
+    fireEvent.press(screen.getByText('Sign Out', { includeHiddenElements: true }));
+    await waitFor(() => expect(view.stack()).toEqual(['Login']));
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed sign-out is only logged, and the stack is reset all the same', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    signOut.mockRejectedValue(new Error('network down'));
+    const { view } = renderDrawer();
+    fireEvent.press(screen.getByText('Sign Out'));
+    await waitFor(() => expect(view.stack()).toEqual(['Login']));
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'network down' }));
+    log.mockRestore();
+  });
+});
+
+describe('DrawerScreen', () => {
+  it('has the title, the back arrow and a right-hand drawer opened by the menu button', () => {
+    const onBack = jest.fn();
+    renderWithNavigation(
+      <DrawerScreen title="Book Shelves" onBack={onBack}>
+        <Text>shelves</Text>
+      </DrawerScreen>,
+    );
+    expect(screen.getByText('Book Shelves')).toBeOnTheScreen();
+    expect(screen.getByText('shelves')).toBeOnTheScreen();
+    const drawer = () => screen.UNSAFE_getByType(Drawer).props;
+    expect(drawer()).toMatchObject({ open: false, drawerPosition: 'right' });
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(drawer().open).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Home'));
+    expect(drawer().open).toBe(false);
+  });
+
+  it('has no back arrow without onBack', () => {
+    renderWithNavigation(<DrawerScreen title="Home">{null}</DrawerScreen>);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});

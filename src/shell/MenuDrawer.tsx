@@ -1,0 +1,130 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, Drawer as PaperDrawer, Text, Tooltip } from 'react-native-paper';
+
+import { resetToLogin, useAppNavigation, type AppNavigation } from './navigation';
+import { colors } from './theme';
+import { config } from '../config';
+import { auth } from '../platform/auth';
+import { urlOpener } from '../platform/urlOpener';
+
+export const MENU_BUTTON_TOOLTIP = 'Open navigation menu';
+
+/** Opens a web address; one that cannot be opened becomes an error on the log, and the member sees nothing. */
+async function launchAddress(address: string): Promise<void> {
+  if (!(await urlOpener().open(address))) {
+    throw new Error('Could not launch ' + address);
+  }
+}
+
+function launch(address: string): void {
+  launchAddress(address).catch((error: unknown) => console.error(error));
+}
+
+async function signOut(navigation: AppNavigation): Promise<void> {
+  try {
+    await auth().signOut();
+  } catch (error) {
+    // The member is taken to the login screen all the same.
+    console.log(error);
+  }
+  resetToLogin(navigation);
+}
+
+interface DrawerEntry {
+  title: string;
+  icon: string;
+  run(navigation: AppNavigation, showTutorial: (() => void) | undefined): void;
+}
+
+export const menuDrawerEntries: readonly DrawerEntry[] = [
+  { title: 'Home', icon: 'home', run: (navigation) => navigation.push('MenuScreen', { initialTab: 0 }) },
+  { title: 'Find Readers', icon: 'account-group', run: (navigation) => navigation.push('ViewFriendsScreen') },
+  { title: 'Reading Challenge', icon: 'book', run: (navigation) => navigation.push('ReadingChallenge') },
+  { title: 'Suggest A Book', icon: 'lightbulb-outline', run: () => launch(config.suggestBookUrl) },
+  { title: 'Rate the App', icon: 'star', run: () => launch(config.storePageUrl) },
+  { title: 'Give Feedback', icon: 'note-edit-outline', run: () => launch(config.feedbackUrl) },
+  {
+    title: 'Show Tutorial',
+    icon: 'play',
+    run: (navigation, showTutorial) =>
+      showTutorial ? showTutorial() : navigation.push('MenuScreen', { initialTab: 0, discoverTour: true }),
+  },
+  { title: 'Manage Account', icon: 'cog', run: (navigation) => navigation.push('ManageAccountScreen') },
+  { title: 'Sign Out', icon: 'exit-to-app', run: (navigation) => void signOut(navigation) },
+];
+
+export interface MenuDrawerProps {
+  closeDrawer: () => void;
+  /** Replaces what "Show Tutorial" does (the home list runs its tour in place). */
+  onShowTutorial?: () => void;
+}
+
+/** The app-wide drawer: the "Welcome!" header and the nine entries, each closing the drawer first. */
+export function MenuDrawer({ closeDrawer, onShowTutorial }: MenuDrawerProps) {
+  const navigation = useAppNavigation();
+  return (
+    <ScrollView style={styles.drawer}>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>Welcome!</Text>
+      </View>
+      {menuDrawerEntries.map((entry) => (
+        <PaperDrawer.Item
+          key={entry.title}
+          label={entry.title}
+          icon={entry.icon}
+          onPress={() => {
+            closeDrawer();
+            entry.run(navigation, onShowTutorial);
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface DrawerScreenProps {
+  title: string;
+  /** Shows the back arrow at the left, doing what the screen's back arrow does. */
+  onBack?: () => void;
+  onShowTutorial?: () => void;
+  /** Lets a guided tour spotlight the menu button. */
+  menuButtonRef?: Ref<View>;
+  children: ReactNode;
+}
+
+/** A page with an app bar and `MenuDrawer` on the right, opened by the menu button or a swipe from the right edge. */
+export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, children }: DrawerScreenProps) {
+  const [open, setOpen] = useState(false);
+  const closeDrawer = () => setOpen(false);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={closeDrawer}
+      drawerPosition="right"
+      // On the web the closed drawer sits beside the page and would widen it.
+      style={styles.page}
+      renderDrawerContent={() => <MenuDrawer closeDrawer={closeDrawer} onShowTutorial={onShowTutorial} />}
+    >
+      <Appbar.Header>
+        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
+        <Appbar.Content title={title} />
+        <View ref={menuButtonRef} collapsable={false}>
+          <Tooltip title={MENU_BUTTON_TOOLTIP}>
+            <Appbar.Action icon="menu" accessibilityLabel={MENU_BUTTON_TOOLTIP} onPress={() => setOpen(true)} />
+          </Tooltip>
+        </View>
+      </Appbar.Header>
+      <View style={styles.page}>{children}</View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  drawer: { flex: 1, backgroundColor: colors.white },
+  header: { backgroundColor: colors.blueGrey, paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+  headerText: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+export { useBannerSlots, type BannerSlot } from './useBannerSlots';
+export { BannerSlotView } from './BannerSlotView';
