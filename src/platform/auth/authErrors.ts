@@ -24,6 +24,3 @@ export function authError(shortCode: string): AuthError {
   return new IdentityServiceError(code, text ? `Firebase: ${text} (${code}).` : `Firebase: Error (${code}).`);
 }
 
-export function isAuthError(error: unknown): error is AuthError {
-  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
-}

@@ -62,15 +62,15 @@ class FirebaseAuthAdapter implements Auth {
     return toCredential(await createUserWithEmailAndPassword(this.sdk, email, password));
   }
 
-  sendEmailVerification(user: AuthUser) {
+  async sendEmailVerification(user: AuthUser) {
     return sendEmailVerification(this.sdkUser(user));
   }
 
-  updateDisplayName(user: AuthUser, displayName: string) {
+  async updateDisplayName(user: AuthUser, displayName: string) {
     return updateProfile(this.sdkUser(user), { displayName });
   }
 
-  sendPasswordResetEmail(email: string) {
+  async sendPasswordResetEmail(email: string) {
     return sendPasswordResetEmail(this.sdk, email);
   }
 
@@ -79,11 +79,11 @@ class FirebaseAuthAdapter implements Auth {
     return toCredential(await signInWithCredential(this.sdk, credential));
   }
 
-  signOut() {
+  async signOut() {
     return signOut(this.sdk);
   }
 
-  deleteUser(user: AuthUser) {
+  async deleteUser(user: AuthUser) {
     return deleteUser(this.sdkUser(user));
   }
 
@@ -92,11 +92,11 @@ class FirebaseAuthAdapter implements Auth {
     await reauthenticateWithCredential(sdkUser, EmailAuthProvider.credential(sdkUser.email ?? '', password));
   }
 
-  reauthenticateWithProvider(user: AuthUser, providerId: 'google.com' | 'apple.com') {
+  async reauthenticateWithProvider(user: AuthUser, providerId: 'google.com' | 'apple.com') {
     return reauthenticateWithProviderSdk(this.sdkUser(user), providerId);
   }
 
-  /** The SDK's user object behind `user`: only the member signed in here can be acted on. */
+  /** The SDK's user object behind `user`: only the member signed in here can be acted on (a failure rejects, as the SDK's do). */
   private sdkUser(user: AuthUser): User {
     const current = this.sdk.currentUser;
     if (!current || current.uid !== user.uid) throw authError('no-current-user');
