@@ -1,5 +1,136 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-export function BookDetails() {
-  return <Placeholder name="BookDetails" />;
+import { NaturalSizeCover, QuarterScreenCover, SearchedBookCover } from './BookCover';
+import { useBookDetailsTour } from './catalogueTours';
+import type { BooksDataModel } from '../data/BooksDataModel';
+import { findbookDetails, thumbnailLink } from '../data/bookLookup';
+import { dateTimeText } from '../data/dateText';
+import { DETAILS_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
+import type { Shelf } from '../data/shelves';
+import { useLookup } from '../data/useLookup';
+import { auth } from '../platform/auth';
+import { useDynamicLinks } from '../shell/appLinks';
+import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { DrawerScreen } from '../shell/MenuDrawer';
+import { useAppNavigation } from '../shell/navigation';
+import { colors } from '../shell/theme';
+import { usePlacement } from '../shelves/usePlacement';
+
+export interface BookDetailsProps {
+  book: BooksDataModel;
+  /** Set when opened from the home list after the member accepted the tutorial. */
+  inTutorial?: boolean;
 }
+
+const SHELF_BUTTONS: readonly (readonly { label: string; shelf: Shelf }[])[] = [
+  [
+    { label: 'Read', shelf: 'Finished Book' },
+    { label: 'Currently Reading', shelf: 'Currently Reading' },
+    { label: 'Want to Read', shelf: 'Want to Read' },
+  ],
+  [
+    { label: 'Add to WishList', shelf: 'Wishlist' },
+    { label: 'Add to Favorites', shelf: 'Favorites' },
+  ],
+];
+
+/** One book: its cover and description from the book service, its reviews, and the five shelf buttons. */
+export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const detailsBlock = useRef<View>(null);
+  const shelfButtons = useRef<View>(null);
+  useBookDetailsTour(inTutorial, { detailsBlock, shelfButtons });
+  const _hi = useLookup(findbookDetails, book.title);
+  const slots = useBannerSlots(['_bannerAd1', '_bannerAd2']);
+  useDynamicLinks();
+  const placement = usePlacement(DETAILS_PLACEMENT_TEXTS);
+
+  // Taken at every build; a placement, and a move chosen later in its dialog, use the latest ones.
+  const member = auth().currentUser();
+  const dateTime = dateTimeText();
+  const latestDraft = useRef<ShelfEntryDraft | null>(null);
+  useEffect(() => {
+    latestDraft.current = member
+      ? {
+          uid: member.uid,
+          title: book.title,
+          fields: { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category },
+          dateTime,
+        }
+      : null;
+  });
+  const draft = useCallback(() => latestDraft.current, []);
+
+  const curatedCover = book.category !== 'searchedItem' && book.category !== '';
+  const buttonWidth = width / 1.2;
+
+  return (
+    <DrawerScreen title={book.title} onBack={() => navigation.canGoBack() && navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>{book.title}</Text>
+        <BannerSlotView slot={slots._bannerAd1} align="top" />
+        {book.category === 'searchedItem' ? <SearchedBookCover title={book.title} build={{}} /> : null}
+        {book.category === '' ? <QuarterScreenCover uri={book.imageLink} /> : null}
+        {_hi.state === 'loading' ? <Text style={styles.details}>Awaiting result...</Text> : null}
+        {_hi.state === 'failed' ? <Text style={styles.error}>{'Error: ' + _hi.text}</Text> : null}
+        {_hi.state === 'ready' ? (
+          <>
+            {curatedCover && thumbnailLink(_hi.result[1]) !== '' ? (
+              <View style={styles.coverGap}>
+                <NaturalSizeCover uri={thumbnailLink(_hi.result[1])} />
+              </View>
+            ) : null}
+            <View ref={detailsBlock} collapsable={false} style={styles.lowerBlock}>
+              <Button
+                mode="text"
+                labelStyle={styles.reviewsLink}
+                onPress={() => navigation.push('CommunityReviewsScreen', { book })}
+              >
+                View All Community Reviews
+              </Button>
+              <Text style={styles.details} numberOfLines={10} ellipsizeMode="tail">
+                {'Description: ' + _hi.result[0]}
+              </Text>
+            </View>
+          </>
+        ) : null}
+        <BannerSlotView slot={slots._bannerAd2} align="top" />
+        <View ref={shelfButtons} collapsable={false} style={styles.shelfButtons}>
+          {SHELF_BUTTONS.map((group, groupIndex) => (
+            <View key={groupIndex} style={groupIndex > 0 ? styles.laterGroup : undefined}>
+              {group.map(({ label, shelf }) => (
+                <Button
+                  key={shelf}
+                  mode="contained"
+                  style={[styles.shelfButton, { width: buttonWidth }]}
+                  labelStyle={styles.shelfLabel}
+                  onPress={() => placement.place(shelf, draft)}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      {placement.dialogs}
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.blueGrey, textAlign: 'center', marginBottom: 12 },
+  coverGap: { marginBottom: 16 },
+  lowerBlock: { alignItems: 'center', alignSelf: 'stretch' },
+  reviewsLink: { textDecorationLine: 'underline', fontWeight: 'bold', color: colors.blueGrey },
+  details: { fontWeight: 'bold', color: colors.blueGrey, fontSize: 16, marginVertical: 8 },
+  error: { fontWeight: 'bold', color: colors.redAccent, fontSize: 16, marginVertical: 8 },
+  shelfButtons: { alignItems: 'center', marginTop: 16 },
+  laterGroup: { marginTop: 30 },
+  shelfButton: { backgroundColor: colors.blueGrey, borderRadius: 4, marginVertical: 5 },
+  shelfLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});
