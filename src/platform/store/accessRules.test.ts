@@ -22,9 +22,15 @@ const TITLE = 'Rich Dad, Poor Dad';
 const families: [family: string, path: (writer: string, other: string) => string[]][] = [
   ['user document', (writer) => ['Users', writer]],
   ...['Currently Reading', 'Want to Read', 'Finished Book', 'Favorites', 'Wishlist'].map(
-    (shelf): [string, (writer: string) => string[]] => [`shelf "${shelf}"`, (writer) => ['Users', writer, shelf, TITLE]],
+    (shelf): [string, (writer: string) => string[]] => [
+      `shelf "${shelf}"`,
+      (writer) => ['Users', writer, shelf, TITLE],
+    ],
   ),
-  ['follower entry (under the followed member, id = follower)', (writer, other) => ['Users', other, 'Followers', writer]],
+  [
+    'follower entry (under the followed member, id = follower)',
+    (writer, other) => ['Users', other, 'Followers', writer],
+  ],
   ['following entry', (writer, other) => ['Users', writer, 'Following', other]],
   ['reading goal', (writer) => ['Users', writer, 'ReadingChallenge', 'TotalBookGoal']],
   ['reason for app download', (writer) => ['Users', writer, 'Reasons For App Download', 'Reason0']],
@@ -105,7 +111,11 @@ function matrix(backend: TestBackend, timeoutMs?: number) {
         failure(visitor.getDocs(shelf)),
         failure(visitor.count(shelf)),
       ]);
-      expect(refusals.map((error) => error.code)).toEqual(['permission-denied', 'permission-denied', 'permission-denied']);
+      expect(refusals.map((error) => error.code)).toEqual([
+        'permission-denied',
+        'permission-denied',
+        'permission-denied',
+      ]);
 
       const docWatch = recorder();
       const listWatch = recorder();

@@ -45,7 +45,10 @@ function checkValue(value: unknown, field: string, path: string, inArray: boolea
 /** The document's JSON text; refuses what the cloud store would refuse (undefined, functions, ...). */
 export function serializeDocument(data: DocData, path: string): string {
   if (!isPlainObject(data)) {
-    throw storeError('invalid-argument', `Function setDoc() called with invalid data. Data must be an object (document ${path})`);
+    throw storeError(
+      'invalid-argument',
+      `Function setDoc() called with invalid data. Data must be an object (document ${path})`,
+    );
   }
   Object.entries(data).forEach(([field, value]) => checkValue(value, field, path, false));
   return JSON.stringify(data);

@@ -40,7 +40,10 @@ describe('embedded store persistence', () => {
     await first
       .batch()
       .delete(first.doc(wantToRead, 'Rework'))
-      .set(first.doc(reading, 'Rework'), { bookTitle: 'Rework', MovedBook: 'Book Moved from Want to Read to Currently Reading' })
+      .set(first.doc(reading, 'Rework'), {
+        bookTitle: 'Rework',
+        MovedBook: 'Book Moved from Want to Read to Currently Reading',
+      })
       .commit();
     await first.deleteDoc(first.doc(wantToRead, 'Deep Work'));
 
@@ -57,7 +60,9 @@ describe('embedded store persistence', () => {
       displayName: 'Ada',
       email: 'ada@example.com',
     });
-    expect((await second.getDocs(shelf(second, 'Want to Read'))).docs.map((doc) => doc.id)).toEqual(['Rich Dad, Poor Dad']);
+    expect((await second.getDocs(shelf(second, 'Want to Read'))).docs.map((doc) => doc.id)).toEqual([
+      'Rich Dad, Poor Dad',
+    ]);
     expect((await second.getDoc(second.doc(shelf(second, 'Currently Reading'), 'Rework'))).get('MovedBook')).toBe(
       'Book Moved from Want to Read to Currently Reading',
     );
@@ -79,7 +84,9 @@ describe('embedded store persistence', () => {
 
     expect(log).toHaveBeenCalledTimes(1);
     const line = String(log.mock.calls[0][0]);
-    expect(line).toMatch(/^Embedded store: 1 stored document could not be read; moved aside under "folvaro.store-unreadable\/"/);
+    expect(line).toMatch(
+      /^Embedded store: 1 stored document could not be read; moved aside under "folvaro.store-unreadable\/"/,
+    );
     expect(line).not.toContain('secret-value');
 
     const aside = 'folvaro.store-unreadable/' + key.slice('folvaro.store/'.length);

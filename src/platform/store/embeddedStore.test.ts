@@ -55,8 +55,10 @@ describe('embedded store', () => {
     await store.setDoc(ref, data);
     data.tags.topic = 'changed by the caller';
     const read = await store.getDoc(ref);
-    (read.data() as { tags: { topic: string } }).tags.topic = 'changed by the reader';
-    (read.get('tags') as { topic: string }).topic = 'changed again';
+    const copy = read.data() as DocData;
+    copy.bookTitle = 'changed by the reader';
+    expect(Object.isFrozen(read.get('tags'))).toBe(true);
+    expect(read.get('bookTitle')).toBe('Rework');
     expect((await store.getDoc(ref)).data()).toEqual({ bookTitle: 'Rework', tags: { topic: 'business' } });
   });
 
@@ -64,7 +66,10 @@ describe('embedded store', () => {
     const ref = store.doc(store.collection('Users'), UID);
     await store.setDoc(ref, { profile: { first: 'Ada', last: 'L' }, email: 'a@example.com' });
     await store.setDoc(ref, { profile: { last: 'Lovelace' } }, { merge: true });
-    expect((await store.getDoc(ref)).data()).toEqual({ profile: { first: 'Ada', last: 'Lovelace' }, email: 'a@example.com' });
+    expect((await store.getDoc(ref)).data()).toEqual({
+      profile: { first: 'Ada', last: 'Lovelace' },
+      email: 'a@example.com',
+    });
   });
 
   it('tells watchers only about real changes, and a batch once', async () => {
@@ -78,13 +83,17 @@ describe('embedded store', () => {
     await store.setDoc(store.doc(shelf, 'a'), { bookTitle: 'a' });
     await store.setDoc(store.doc(shelf, 'a'), { bookTitle: 'a' });
     await store.deleteDoc(store.doc(shelf, 'missing'));
-    await store.batch().set(store.doc(shelf, 'b'), { bookTitle: 'b' }).set(store.doc(shelf, 'c'), { bookTitle: 'c' }).commit();
+    await store
+      .batch()
+      .set(store.doc(shelf, 'b'), { bookTitle: 'b' })
+      .set(store.doc(shelf, 'c'), { bookTitle: 'c' })
+      .commit();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(list.seen.map((snapshot) => snapshot.docs.map((d) => d.id))).toEqual([[], ['a'], ['a', 'b', 'c']]);
     expect(doc.seen.map((snapshot) => snapshot.exists)).toEqual([false, true]);
   });
 
-  it('delivers nothing more to a watcher stopped during another watcher\'s delivery', async () => {
+  it("delivers nothing more to a watcher stopped during another watcher's delivery", async () => {
     const shelf = favorites(store);
     const second = recorder<CollectionSnapshot>();
     const stopFirst = store.onCollectionSnapshot(shelf, () => stopSecond());
@@ -100,7 +109,9 @@ describe('embedded store', () => {
     const batch = store.batch().set(store.doc(favorites(store), 'a'), { bookTitle: 'a' });
     await batch.commit();
     expect((await failure(batch.commit())).code).toBe('failed-precondition');
-    expect(() => batch.delete(store.doc(favorites(store), 'a'))).toThrow(expect.objectContaining({ code: 'failed-precondition' }));
+    expect(() => batch.delete(store.doc(favorites(store), 'a'))).toThrow(
+      expect.objectContaining({ code: 'failed-precondition' }),
+    );
   });
 });
 

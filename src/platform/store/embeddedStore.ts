@@ -127,7 +127,12 @@ export async function openEmbeddedStore(options: {
 
   function setWrite(ref: DocRef, data: DocData, options?: { merge?: boolean }): Write {
     const path = docPath(ref);
-    return { kind: 'set', segments: [...ref.segments], text: serializeDocument(data, path), merge: options?.merge === true };
+    return {
+      kind: 'set',
+      segments: [...ref.segments],
+      text: serializeDocument(data, path),
+      merge: options?.merge === true,
+    };
   }
 
   function deleteWrite(ref: DocRef): Write {
@@ -198,7 +203,13 @@ export async function openEmbeddedStore(options: {
     onDocSnapshot: (ref, onNext, onError) =>
       watch(docWatchers, docPath(ref), () => snapshotOfDoc(ref.segments), onNext, onError),
     onCollectionSnapshot: (collection, onNext, onError) =>
-      watch(collectionWatchers, collectionPath(collection), () => snapshotOfCollection(collection.segments), onNext, onError),
+      watch(
+        collectionWatchers,
+        collectionPath(collection),
+        () => snapshotOfCollection(collection.segments),
+        onNext,
+        onError,
+      ),
 
     batch: () => {
       const writes: Write[] = [];

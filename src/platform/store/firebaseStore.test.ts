@@ -16,7 +16,11 @@ describe('Firestore adapter', () => {
   afterEach(() => deleteApp(app));
 
   it.each([
-    ['a Firestore code', { code: 'permission-denied', message: 'Missing or insufficient permissions.' }, 'permission-denied'],
+    [
+      'a Firestore code',
+      { code: 'permission-denied', message: 'Missing or insufficient permissions.' },
+      'permission-denied',
+    ],
     ['a prefixed code', { code: 'firestore/unavailable', message: 'offline' }, 'unavailable'],
     ['no code at all', new Error('boom'), 'unknown'],
   ])('maps an error with %s to a StoreError', (_what, error, code) => {

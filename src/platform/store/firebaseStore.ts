@@ -21,7 +21,16 @@ import {
 
 import { collectionPath, collectionRef, docPath, docRef, docRefFromSegments } from './paths';
 import { storeError } from './storeError';
-import type { CollectionRef, CollectionSnapshot, DocData, DocRef, DocSnapshot, Store, StoreError, WriteBatch } from './types';
+import type {
+  CollectionRef,
+  CollectionSnapshot,
+  DocData,
+  DocRef,
+  DocSnapshot,
+  Store,
+  StoreError,
+  WriteBatch,
+} from './types';
 
 /** The SDK's error as a StoreError: its code without a "firestore/" prefix, and its text. */
 export function toStoreError(error: unknown): StoreError {
@@ -109,7 +118,9 @@ export function openFirestoreStore(app: FirebaseApp, emulatorHost?: string): Sto
       const inner = writeBatch(db);
       const batch: WriteBatch = {
         set: (ref, data, options) => {
-          synchronous(() => (options?.merge ? inner.set(toDoc(ref), data, { merge: true }) : inner.set(toDoc(ref), data)));
+          synchronous(() =>
+            options?.merge ? inner.set(toDoc(ref), data, { merge: true }) : inner.set(toDoc(ref), data),
+          );
           return batch;
         },
         delete: (ref) => {

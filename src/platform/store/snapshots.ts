@@ -1,12 +1,31 @@
-// Snapshots of the embedded store. Data is parsed afresh from the document's JSON text on every read,
-// so a caller that changes what it read changes nothing stored.
+// Snapshots of the embedded store. A snapshot parses its document's JSON text once, when first read,
+// and freezes the result: one snapshot is shared by every watcher, and no reader can change it.
 import { docRefFromSegments } from './paths';
 import type { CollectionSnapshot, DocData, DocSnapshot } from './types';
 
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object') {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 export function docSnapshot(segments: readonly string[], text: string | undefined): DocSnapshot {
   const ref = docRefFromSegments(segments);
-  const data = (): DocData | undefined => (text === undefined ? undefined : (JSON.parse(text) as DocData));
-  return { id: ref.id, ref, exists: text !== undefined, data, get: (field) => data()?.[field] };
+  let parsed: DocData | undefined;
+  const fields = (): DocData | undefined => {
+    if (text !== undefined && parsed === undefined) parsed = deepFreeze(JSON.parse(text) as DocData);
+    return parsed;
+  };
+  return {
+    id: ref.id,
+    ref,
+    exists: text !== undefined,
+    // A fresh top-level object each time, as the cloud client gives; nested values stay frozen.
+    data: () => (text === undefined ? undefined : { ...fields() }),
+    get: (field) => fields()?.[field],
+  };
 }
 
 export function collectionSnapshot(

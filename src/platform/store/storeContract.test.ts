@@ -36,11 +36,21 @@ const cases: Case[] = [
     async (members) => {
       const { uid, store } = member(members);
       const ref = store.doc(shelfOf(store, uid), 'Rich Dad, Poor Dad');
-      await store.setDoc(ref, { bookTitle: 'Rich Dad, Poor Dad', bookImage: 'x', DateandTime: 'Tue 4 Jun 2024 at 14:05:09 PM' });
-      await store.setDoc(ref, { bookTitle: 'Rich Dad, Poor Dad', MovedBook: 'Book Moved from Want to Read to Finished Book' });
+      await store.setDoc(ref, {
+        bookTitle: 'Rich Dad, Poor Dad',
+        bookImage: 'x',
+        DateandTime: 'Tue 4 Jun 2024 at 14:05:09 PM',
+      });
+      await store.setDoc(ref, {
+        bookTitle: 'Rich Dad, Poor Dad',
+        MovedBook: 'Book Moved from Want to Read to Finished Book',
+      });
       const snapshot = await store.getDoc(ref);
       expect(snapshot.exists).toBe(true);
-      expect(snapshot.data()).toEqual({ bookTitle: 'Rich Dad, Poor Dad', MovedBook: 'Book Moved from Want to Read to Finished Book' });
+      expect(snapshot.data()).toEqual({
+        bookTitle: 'Rich Dad, Poor Dad',
+        MovedBook: 'Book Moved from Want to Read to Finished Book',
+      });
       expect(snapshot.get('bookImage')).toBeUndefined();
       expect(snapshot.get('MovedBook')).toBe('Book Moved from Want to Read to Finished Book');
     },
@@ -107,7 +117,10 @@ const cases: Case[] = [
     'a document watch: missing, created, replaced, deleted',
     async (members) => {
       const { uid, store } = member(members);
-      const ref = store.doc(store.subcollection(store.doc(store.collection('Users'), uid), 'ReadingChallenge'), 'TotalBookGoal');
+      const ref = store.doc(
+        store.subcollection(store.doc(store.collection('Users'), uid), 'ReadingChallenge'),
+        'TotalBookGoal',
+      );
       const watch = recorder<DocSnapshot>();
       const stop = store.onDocSnapshot(ref, watch.onNext, watch.onError);
       expect(watch.seen).toHaveLength(0);
@@ -203,7 +216,12 @@ const cases: Case[] = [
     async (members) => {
       const { uid, store } = member(members);
       const shelf = shelfOf(store, uid);
-      const titles = ['Rich Dad, Poor Dad', 'The $100 Startup', 'Zero to One: Notes on Startups', 'Émile & Co. (2nd ed.)'];
+      const titles = [
+        'Rich Dad, Poor Dad',
+        'The $100 Startup',
+        'Zero to One: Notes on Startups',
+        'Émile & Co. (2nd ed.)',
+      ];
       for (const title of titles) await store.setDoc(store.doc(shelf, title), { bookTitle: title });
       for (const title of titles) {
         const snapshot = await store.getDoc(store.doc(shelf, title));
@@ -298,4 +316,3 @@ describe('store contract: embedded store', () => {
     contract(firestoreEmulatorTestBackend, 20000);
   },
 );
-

@@ -61,7 +61,11 @@ export interface Store {
   getDocs(collection: CollectionRef): Promise<CollectionSnapshot>;
   deleteDoc(ref: DocRef): Promise<void>;
   /** The current state first, then one snapshot after every change. */
-  onDocSnapshot(ref: DocRef, onNext: (snapshot: DocSnapshot) => void, onError?: (error: StoreError) => void): Unsubscribe;
+  onDocSnapshot(
+    ref: DocRef,
+    onNext: (snapshot: DocSnapshot) => void,
+    onError?: (error: StoreError) => void,
+  ): Unsubscribe;
   onCollectionSnapshot(
     collection: CollectionRef,
     onNext: (snapshot: CollectionSnapshot) => void,
