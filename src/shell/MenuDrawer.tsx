@@ -19,6 +19,7 @@ async function launchAddress(address: string): Promise<void> {
 }
 
 function launch(address: string): void {
+  // Release builds drop unhandled rejections silently, so the error is put on the log here.
   launchAddress(address).catch((error: unknown) => console.error(error));
 }
 
@@ -38,7 +39,7 @@ interface DrawerEntry {
   run(navigation: AppNavigation, showTutorial: (() => void) | undefined): void;
 }
 
-export const menuDrawerEntries: readonly DrawerEntry[] = [
+const menuDrawerEntries: readonly DrawerEntry[] = [
   { title: 'Home', icon: 'home', run: (navigation) => navigation.push('MenuScreen', { initialTab: 0 }) },
   { title: 'Find Readers', icon: 'account-group', run: (navigation) => navigation.push('ViewFriendsScreen') },
   { title: 'Reading Challenge', icon: 'book', run: (navigation) => navigation.push('ReadingChallenge') },
