@@ -18,6 +18,7 @@ export function GoalProgressBar({ width, fill, label }: GoalProgressBarProps) {
   return (
     <View
       style={[styles.track, { width }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}

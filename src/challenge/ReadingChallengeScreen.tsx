@@ -141,17 +141,19 @@ export function ReadingChallenge(_props: ReadingChallengeProps) {
         </View>
         <View style={styles.gap100} />
       </ScrollView>
-      <Portal>
-        <Dialog visible={errorShown} onDismiss={() => setErrorShown(false)}>
-          <Dialog.Title>Error</Dialog.Title>
-          <Dialog.Content>
-            <Text>Value must be greater than 0.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setErrorShown(false)}>OK</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {errorShown ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setErrorShown(false)}>
+            <Dialog.Title>Error</Dialog.Title>
+            <Dialog.Content>
+              <Text>Value must be greater than 0.</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setErrorShown(false)}>OK</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
     </DrawerScreen>
   );
 }

@@ -121,17 +121,19 @@ export function SearchBooks(_props: SearchBooksProps) {
           ))}
         </View>
       </ScrollView>
-      <Portal>
-        <Dialog visible={noBookShown} onDismiss={() => setNoBookShown(false)}>
-          <Dialog.Title>No Book Added</Dialog.Title>
-          <Dialog.Content>
-            <Text>Enter Book Name and Press Search</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setNoBookShown(false)}>OK</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {noBookShown ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setNoBookShown(false)}>
+            <Dialog.Title>No Book Added</Dialog.Title>
+            <Dialog.Content>
+              <Text>Enter Book Name and Press Search</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setNoBookShown(false)}>OK</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
       {placement.dialogs}
     </DrawerScreen>
   );
