@@ -6,7 +6,6 @@ const appLinkDomain = process.env.EXPO_PUBLIC_APP_LINK_DOMAIN || 'links.folvaro.
 const appLinkPath = process.env.EXPO_PUBLIC_APP_LINK_PATH || '/link';
 // Google's published test app id, used when the deployment sets none.
 const adsAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -36,8 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-screen-orientation',
-    ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId }],
-    ['@react-native-google-signin/google-signin', googleIosUrlScheme ? { iosUrlScheme: googleIosUrlScheme } : {}],
+    // The iOS id is Google's test id: the app ships for Android only, the plugin asks for both.
+    ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
   ],
   extra: {
     eas: { projectId: process.env.EAS_PROJECT_ID },
