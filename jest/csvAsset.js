@@ -1,3 +1,4 @@
+/* global __filename */
 // Jest has no asset server, so each .csv module carries its file's text inline; the asset reader
 // takes such a module as already loaded, and tests see the real rows.
 const createCacheKeyFunction = require('@jest/create-cache-key-function').default;
