@@ -10,47 +10,42 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function unsupported(what: string, field: string, path: string): never {
-  throw storeError(
-    'invalid-argument',
-    `Function setDoc() called with invalid data. ${what} (found in field ${field} in document ${path})`,
-  );
-}
-
-function checkValue(value: unknown, field: string, path: string, inArray: boolean): void {
+/** What the cloud store would refuse in a value ("… (found in field x)"), or null when it takes it. */
+function problemIn(value: unknown, field: string, inArray: boolean): string | null {
+  const found = ` (found in field ${field})`;
   switch (typeof value) {
     case 'string':
     case 'boolean':
-      return;
+      return null;
     case 'number':
-      if (!Number.isFinite(value)) unsupported(`Unsupported field value: ${value}`, field, path);
-      return;
+      return Number.isFinite(value) ? null : `Unsupported field value: ${value}${found}`;
     case 'object':
-      if (value === null) return;
+      if (value === null) return null;
       if (Array.isArray(value)) {
-        if (inArray) unsupported('Nested arrays are not supported', field, path);
-        value.forEach((item) => checkValue(item, field, path, true));
-        return;
+        if (inArray) return `Nested arrays are not supported${found}`;
+        return firstProblem(value.map((item) => problemIn(item, field, true)));
       }
       if (isPlainObject(value)) {
-        Object.entries(value).forEach(([key, item]) => checkValue(item, `${field}.${key}`, path, false));
-        return;
+        return firstProblem(Object.entries(value).map(([key, item]) => problemIn(item, `${field}.${key}`, false)));
       }
-      return unsupported('Unsupported field value: a custom object', field, path);
+      return `Unsupported field value: a custom object${found}`;
     default:
-      return unsupported(`Unsupported field value: ${typeof value}`, field, path);
+      return `Unsupported field value: ${typeof value}${found}`;
   }
 }
 
+function firstProblem(problems: (string | null)[]): string | null {
+  return problems.find((problem) => problem !== null) ?? null;
+}
+
 /** The document's JSON text; refuses what the cloud store would refuse (undefined, functions, ...). */
-export function serializeDocument(data: DocData, path: string): string {
-  if (!isPlainObject(data)) {
-    throw storeError(
-      'invalid-argument',
-      `Function setDoc() called with invalid data. Data must be an object (document ${path})`,
-    );
+export function serializeDocument(data: DocData, path: string, caller: string): string {
+  const problem = isPlainObject(data)
+    ? firstProblem(Object.entries(data).map(([field, value]) => problemIn(value, field, false)))
+    : 'Data must be an object';
+  if (problem !== null) {
+    throw storeError('invalid-argument', `Function ${caller} called with invalid data. ${problem} in document ${path}`);
   }
-  Object.entries(data).forEach(([field, value]) => checkValue(value, field, path, false));
   return JSON.stringify(data);
 }
 

@@ -125,12 +125,12 @@ export async function openEmbeddedStore(options: {
     await save(changed);
   }
 
-  function setWrite(ref: DocRef, data: DocData, options?: { merge?: boolean }): Write {
+  function setWrite(ref: DocRef, data: DocData, options: { merge?: boolean } | undefined, caller: string): Write {
     const path = docPath(ref);
     return {
       kind: 'set',
       segments: [...ref.segments],
-      text: serializeDocument(data, path),
+      text: serializeDocument(data, path, caller),
       merge: options?.merge === true,
     };
   }
@@ -169,11 +169,12 @@ export async function openEmbeddedStore(options: {
     const path = pathOfKey(key);
     const segments = path === null ? null : docSegmentsFromPath(path);
     if (!segments) return;
-    const stored = value === null ? null : readStoredEntry(key, value);
-    if (value !== null && !stored) return;
-    const [collection, id] = split(segments);
-    const changed = stored ? table.set(collection, id, stored.text) : table.delete(collection, id);
-    if (changed) notify([segments]);
+    if (value === null) {
+      if (table.delete(...split(segments))) notify([segments]);
+      return;
+    }
+    const stored = readStoredEntry(key, value);
+    if (stored && table.set(...split(segments), stored.text)) notify([segments]);
   });
 
   const store: Store = {
@@ -181,7 +182,7 @@ export async function openEmbeddedStore(options: {
     subcollection: (parent, name) => collectionRef(parent, name),
     doc: (collection, id) => docRef(collection, id),
 
-    setDoc: async (ref, data, options) => commit([setWrite(ref, data, options)]),
+    setDoc: async (ref, data, options) => commit([setWrite(ref, data, options, 'setDoc()')]),
     deleteDoc: async (ref) => commit([deleteWrite(ref)]),
 
     getDoc: async (ref) => {
@@ -220,7 +221,7 @@ export async function openEmbeddedStore(options: {
         return batch;
       };
       const batch: WriteBatch = {
-        set: (ref, data, options) => add(() => setWrite(ref, data, options)),
+        set: (ref, data, options) => add(() => setWrite(ref, data, options, 'WriteBatch.set()')),
         delete: (ref) => add(() => deleteWrite(ref)),
         commit: async () => {
           if (committed) throw batchUsed();
