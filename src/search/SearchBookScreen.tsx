@@ -94,6 +94,7 @@ export function SearchBooks(_props: SearchBooksProps) {
         <View style={styles.block} collapsable={false}>
           <TextInput
             mode="outlined"
+            testID="search-field"
             label="Search Books (i.e The Richest Man in Babylon)"
             placeholder="Enter Book Name (i.e The Richest Man in Babylon)"
             value={fieldText}
