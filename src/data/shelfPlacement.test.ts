@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bookDocId } from './docIds';
-import {
-  moveBook,
-  moveDialogRows,
-  placeBook,
-  type PlacementOutcome,
-  type ShelfEntryDraft,
-} from './shelfPlacement';
+import { moveBook, moveDialogRows, placeBook, type PlacementOutcome, type ShelfEntryDraft } from './shelfPlacement';
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf, type StatusShelf } from './shelves';
 import { shelfEntry } from './storePaths';
 import { setStore, store } from '../platform/store';
@@ -29,7 +23,12 @@ function draft(title = 'The Lean Startup', fields: DocData = {}): ShelfEntryDraf
   return {
     uid: UID,
     title,
-    fields: { bookTitle: title, bookImage: 'https://covers.example/lean.png', bookCategory: 'Popular Books', ...fields },
+    fields: {
+      bookTitle: title,
+      bookImage: 'https://covers.example/lean.png',
+      bookCategory: 'Popular Books',
+      ...fields,
+    },
     dateTime: 'Mon 3 Mar 2025 at 14:05:09 PM',
   };
 }
@@ -100,7 +99,9 @@ describe('placing a book', () => {
       ...embedded,
       getDoc: (ref) =>
         ref.segments.includes('Currently Reading')
-          ? Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }))
+          ? Promise.reject(
+              Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }),
+            )
           : embedded.getDoc(ref),
     });
     const outcome = await placeBook(draft(), 'Want to Read');
@@ -109,12 +110,17 @@ describe('placing a book', () => {
     expect(await shelvesOf()).toEqual(Object.fromEntries(ALL_SHELVES.map((shelf) => [shelf, undefined])));
   });
 
-  it.each(['Profit/Loss Explained', '..', ''])('places the title %j under its safe id, keeping the real title', async (title) => {
-    expect(await placeBook(draft(title), 'Wishlist')).toEqual({ kind: 'added' });
-    const listed = await store().getDocs(store().subcollection(store().doc(store().collection('Users'), UID), 'Wishlist'));
-    expect(listed.docs.map((doc) => [doc.id, doc.get('bookTitle')])).toEqual([[bookDocId(title), title]]);
-    expect(await placeBook(draft(title), 'Wishlist')).toEqual({ kind: 'exists' });
-  });
+  it.each(['Profit/Loss Explained', '..', ''])(
+    'places the title %j under its safe id, keeping the real title',
+    async (title) => {
+      expect(await placeBook(draft(title), 'Wishlist')).toEqual({ kind: 'added' });
+      const listed = await store().getDocs(
+        store().subcollection(store().doc(store().collection('Users'), UID), 'Wishlist'),
+      );
+      expect(listed.docs.map((doc) => [doc.id, doc.get('bookTitle')])).toEqual([[bookDocId(title), title]]);
+      expect(await placeBook(draft(title), 'Wishlist')).toEqual({ kind: 'exists' });
+    },
+  );
 });
 
 describe('the move dialogs', () => {
