@@ -1,9 +1,9 @@
 import { initializeApp } from 'firebase/app';
 import * as firebaseAuthSdk from 'firebase/auth';
 
-import type { LocalGoogleIdentity } from '../googleSignIn/localGoogleTokens';
+import { localGoogleTokens, type LocalGoogleIdentity } from '../googleSignIn/localGoogleTokens';
 import { openFirebaseAuth } from './firebaseAuthAdapter';
-import { describeIdentityCases, type IdentityBackend } from './identityCases';
+import { ADA, describeIdentityCases, type IdentityBackend } from './identityCases';
 import type { Auth } from './types';
 
 // Run by `firebase emulators:exec --only auth --project demo-folvaro "jest -c jest.emulator.config.js"`,
@@ -113,3 +113,9 @@ const emulatorBackend: IdentityBackend = {
 };
 
 describeIdentityCases(emulatorBackend);
+
+it("takes the local chooser's tokens as the embedded service does", async () => {
+  await emulatorBackend.open();
+  const { user } = await auth.signInWithGoogleCredential(localGoogleTokens(ADA, Date.now()));
+  expect(user).toMatchObject({ email: ADA.email, displayName: ADA.name, photoURL: ADA.photo, providerIds: ['google.com'] });
+});

@@ -10,11 +10,13 @@ export function auth(): Auth {
   return current;
 }
 
+let firebaseAuthHandle: Auth | null = null;
+
 export function setAuth(next: Auth): void {
   current = next;
+  // A new backend (each test opens a fresh one) gets a new shared handle too.
+  firebaseAuthHandle = null;
 }
-
-let firebaseAuthHandle: Auth | null = null;
 
 /** The shared handle on the identity service, created the first time it is read. */
 export function firebaseAuth(): Auth {

@@ -57,8 +57,9 @@ export async function deliverMail(mail: Omit<Mail, 'id'>): Promise<Mail> {
 
 /** Every mail, newest first. */
 export async function readMailbox(): Promise<Mail[]> {
+  // Stored in the order of delivery.
   const { mails } = await mailbox.read();
-  return [...mails].sort((a, b) => b.sentAt - a.sentAt);
+  return [...mails].reverse();
 }
 
 /** Mails sent to an address (compared without case), newest first. */

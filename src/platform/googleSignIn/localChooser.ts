@@ -69,12 +69,15 @@ export async function addLocalGoogleIdentity(input: {
 
 /** A request the chooser shows until the member picks an identity or cancels. */
 export interface ChooserRequest {
+  /** Tells requests apart, so the chooser starts afresh for each. */
+  readonly id: number;
   choose(identity: LocalGoogleIdentity): void;
   cancel(): void;
 }
 
 let showRequest: ((request: ChooserRequest | null) => void) | null = null;
 let pending: ChooserRequest | null = null;
+let requestCount = 0;
 
 /** Called by the one <GoogleChooserHost />: it is shown every request, and null when a request ends. */
 export function mountChooserHost(show: (request: ChooserRequest | null) => void): () => void {
@@ -96,7 +99,9 @@ export function requestGoogleIdentity(): Promise<LocalGoogleIdentity | null> {
   // A second request replaces one still open, which ends as cancelled.
   pending?.cancel();
   return new Promise((resolve) => {
+    requestCount += 1;
     const request: ChooserRequest = {
+      id: requestCount,
       choose: (identity) => finish(identity),
       cancel: () => finish(null),
     };

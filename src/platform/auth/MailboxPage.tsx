@@ -1,0 +1,212 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
+
+import { applyEmailVerification, confirmPasswordReset, passwordResetEmail } from './mailActions';
+import { onMailDelivered, readMailbox, type Mail } from './mailbox';
+import { currentMailboxAddress, showMailboxAddress, watchMailboxAddress } from './mailboxAddress';
+import { MAILBOX_PATH, readMailActionLink } from './mailboxLinks';
+
+// The local mailbox of the embedded identity service, shown by the web build at /mailbox: every mail the
+// service sent, newest first, and the pages its action links open (/mailbox/action?mode=...&oobCode=...).
+
+export { isMailboxPath } from './mailboxLinks';
+
+export function MailboxPage({ initialAddress }: { initialAddress?: string }) {
+  const [address, setAddress] = useState(() => initialAddress ?? currentMailboxAddress());
+  useEffect(() => watchMailboxAddress(setAddress), []);
+
+  const open = useCallback((next: string) => {
+    showMailboxAddress(next);
+    setAddress(next);
+  }, []);
+
+  const path = address.split('?')[0];
+  const onList = path === MAILBOX_PATH || path === `${MAILBOX_PATH}/`;
+  const action = readMailActionLink(address);
+  return (
+    <PaperProvider>
+      <View style={styles.page}>
+        <Text variant="headlineSmall" style={styles.title}>
+          Folvaro mailbox
+        </Text>
+        <Text variant="bodyMedium" style={styles.subtitle}>
+          Mails from the app&apos;s local sign-in service land here instead of a real inbox.
+        </Text>
+        {onList ? (
+          <MailList onOpenLink={open} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.actionPage}>
+            {action?.mode === 'verifyEmail' && <VerifyEmailAction key={action.oobCode} oobCode={action.oobCode} />}
+            {action?.mode === 'resetPassword' && <ResetPasswordAction key={action.oobCode} oobCode={action.oobCode} />}
+            {!action && <Text variant="titleMedium">This is not a link of the mailbox.</Text>}
+            <Button mode="text" onPress={() => open(MAILBOX_PATH)} style={styles.back}>
+              Back to the mailbox
+            </Button>
+          </ScrollView>
+        )}
+      </View>
+    </PaperProvider>
+  );
+}
+
+function MailList({ onOpenLink }: { onOpenLink: (link: string) => void }) {
+  const [mails, setMails] = useState<Mail[] | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const refresh = useCallback(() => {
+    readMailbox().then(
+      (read) => {
+        setMails(read);
+        setFailure(null);
+      },
+      (error: unknown) => setFailure(String(error)),
+    );
+  }, []);
+  useEffect(() => {
+    refresh();
+    return onMailDelivered(refresh);
+  }, [refresh]);
+
+  return (
+    <View style={styles.list}>
+      <Button mode="outlined" icon="refresh" onPress={refresh} style={styles.refresh}>
+        Refresh
+      </Button>
+      {failure && <HelperText type="error">{`The mailbox could not be read: ${failure}`}</HelperText>}
+      {mails && mails.length === 0 && <Text variant="bodyLarge">No mails yet.</Text>}
+      <FlatList
+        data={mails ?? []}
+        keyExtractor={(mail) => mail.id}
+        renderItem={({ item }) => <MailCard mail={item} onOpenLink={onOpenLink} />}
+      />
+    </View>
+  );
+}
+
+function MailCard({ mail, onOpenLink }: { mail: Mail; onOpenLink: (link: string) => void }) {
+  // The link is drawn where the text has it, as a link.
+  const [before, after = ''] = mail.body.split(mail.link, 2);
+  return (
+    <Card style={styles.mail} mode="outlined">
+      <Card.Title
+        title={mail.subject}
+        subtitle={`To: ${mail.to} · ${format(mail.sentAt, "EEE d MMM yyyy 'at' HH:mm:ss", { locale: enUS })}`}
+      />
+      <Card.Content>
+        <Text variant="bodyMedium">
+          {before}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => onOpenLink(mail.link)}>
+            {mail.link}
+          </Text>
+          {after}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+type Outcome = { state: 'working' } | { state: 'done'; email: string } | { state: 'failed' };
+
+function VerifyEmailAction({ oobCode }: { oobCode: string }) {
+  const [outcome, setOutcome] = useState<Outcome>({ state: 'working' });
+  useEffect(() => {
+    applyEmailVerification(oobCode).then(
+      ({ email }) => setOutcome({ state: 'done', email }),
+      () => setOutcome({ state: 'failed' }),
+    );
+  }, [oobCode]);
+
+  if (outcome.state === 'working') return <Text variant="titleMedium">Verifying your email…</Text>;
+  if (outcome.state === 'failed') {
+    return (
+      <ActionMessage
+        title="Try verifying your email again"
+        text="Your request to verify your email has expired or the link has already been used"
+      />
+    );
+  }
+  return <ActionMessage title="Your email has been verified" text="You can now sign in with your new account" />;
+}
+
+function ResetPasswordAction({ oobCode }: { oobCode: string }) {
+  const [outcome, setOutcome] = useState<Outcome>({ state: 'working' });
+  const [email, setEmail] = useState<string | null>(null);
+  const [password, setPassword] = useState('');
+  const [refusal, setRefusal] = useState<string | null>(null);
+
+  useEffect(() => {
+    passwordResetEmail(oobCode).then(setEmail, () => setOutcome({ state: 'failed' }));
+  }, [oobCode]);
+
+  const save = () => {
+    confirmPasswordReset(oobCode, password).then(
+      (done) => setOutcome({ state: 'done', ...done }),
+      (error: unknown) => {
+        const code = (error as { code?: string }).code;
+        if (code === 'auth/weak-password') setRefusal((error as Error).message);
+        else setOutcome({ state: 'failed' });
+      },
+    );
+  };
+
+  if (outcome.state === 'failed') {
+    return (
+      <ActionMessage
+        title="Try resetting your password again"
+        text="Your request to reset your password has expired or the link has already been used"
+      />
+    );
+  }
+  if (outcome.state === 'done') {
+    return <ActionMessage title="Password changed" text="You can now sign in with your new password" />;
+  }
+  if (email === null) return <Text variant="titleMedium">Checking the link…</Text>;
+  return (
+    <View style={styles.form}>
+      <Text variant="titleLarge">Reset your password</Text>
+      <Text variant="bodyLarge">{`for ${email}`}</Text>
+      <TextInput
+        label="New password"
+        accessibilityLabel="New password"
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          setRefusal(null);
+        }}
+        secureTextEntry
+        autoComplete="new-password"
+        style={styles.field}
+      />
+      {refusal && <HelperText type="error">{refusal}</HelperText>}
+      <Button mode="contained" onPress={save}>
+        Save
+      </Button>
+    </View>
+  );
+}
+
+function ActionMessage({ title, text }: { title: string; text: string }) {
+  return (
+    <View>
+      <Text variant="titleLarge">{title}</Text>
+      <Text variant="bodyLarge">{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, backgroundColor: '#CFD8DC' },
+  title: { marginBottom: 4 },
+  subtitle: { marginBottom: 16 },
+  list: { flex: 1 },
+  refresh: { alignSelf: 'flex-start', marginBottom: 12 },
+  mail: { marginBottom: 12, backgroundColor: '#FFFFFF' },
+  link: { color: '#1565C0', textDecorationLine: 'underline' },
+  actionPage: { gap: 16, maxWidth: 480 },
+  form: { gap: 12 },
+  field: { backgroundColor: '#FFFFFF' },
+  back: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,16 @@
+// The mailbox page's address in the browser: following a link shows it in the address bar, and the
+// browser's back and forward buttons move between the list and the link's page.
+
+export function currentMailboxAddress(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+export function showMailboxAddress(address: string): void {
+  if (address !== currentMailboxAddress()) window.history.pushState(null, '', address);
+}
+
+export function watchMailboxAddress(onChange: (address: string) => void): () => void {
+  const listener = () => onChange(currentMailboxAddress());
+  window.addEventListener('popstate', listener);
+  return () => window.removeEventListener('popstate', listener);
+}
