@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ShelfScreen, shelfScreens } from './ShelfScreens';
+import { config } from '../config';
+import type { FullResult } from '../data/bookLookup';
+import { placeBook } from '../data/shelfPlacement';
+import type { Shelf } from '../data/shelves';
+import { shelfEntry } from '../data/storePaths';
+import type { AuthUser } from '../platform/auth/types';
+import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
+import { useNodeFetch } from '../testing/nodeFetch';
+import { startBooksApi, type BooksApi } from '../../tools/booksApi/server';
+
+const KNOWN = 'Good to Great';
+const UNKNOWN = 'Qwxz Nonexistent Volume';
+
+useNodeFetch();
+
+let api: BooksApi;
+let backend: TestBackend;
+let member: AuthUser;
+
+beforeAll(async () => {
+  api = await startBooksApi();
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  jest.replaceProperty(config, 'booksApiUrl', api.url);
+  backend = await useFreshEmbeddedBackend();
+  member = await signUpVerifiedMember(backend.auth, 'reader@example.com');
+  api.resetRequests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function entryOf(screenName: string) {
+  const entry = shelfScreens.find((candidate) => candidate.screenName === screenName);
+  if (!entry) throw new Error(`no shelf screen ${screenName}`);
+  return entry;
+}
+
+async function shelve(shelf: Shelf, title: string): Promise<void> {
+  await backend.store.setDoc(shelfEntry(member.uid, shelf, title), {
+    bookTitle: title,
+    bookImage: '',
+    bookCategory: 'Popular Books/General Category',
+    DateandTime: 'Tue 4 Jun 2024 at 14:05:09 PM',
+  });
+}
+
+function spinner() {
+  return screen.queryByRole('progressbar');
+}
+
+describe('the shelf family', () => {
+  it.each([
+    ['CurrentlyReadingScreen', 'Currently Reading', 'Currently Reading', false],
+    ['WantReadScreen', 'Want To Read', 'Want to Read', false],
+    ['FinishedReadingScreen', 'Read', 'Finished Book', true],
+    ['FavoriteBooksScreen', 'Favorites', 'Favorites', false],
+    ['WishListScreen', 'Wishlist', 'Wishlist', false],
+  ] as const)('%s: title "%s", shelf "%s", tapping opens the review: %s', async (name, title, shelf, opensReview) => {
+    await shelve(shelf, KNOWN);
+    const view = renderWithNavigation(<ShelfScreen entry={entryOf(name)} />);
+
+    expect(screen.getByText(title)).toBeTruthy();
+    const card = await screen.findByText(KNOWN);
+    expect(screen.getByTestId('shelf-cover').props.source).toEqual({ uri: expect.stringMatching(/^data:image\/png/) });
+    fireEvent.press(card);
+
+    if (opensReview) {
+      expect(view.pushes).toEqual([{ name: 'RatingAndReviewScreen', params: { result: expect.any(Array) } }]);
+      const result = view.pushes[0].params as { result: FullResult };
+      expect(result.result[7]).toBe(KNOWN);
+    } else {
+      expect(view.pushes).toEqual([]);
+    }
+  });
+
+  it('the back arrow opens a new My Books hub', async () => {
+    const view = renderWithNavigation(<ShelfScreen entry={entryOf('WishListScreen')} />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(view.stack()).toEqual(['ScreenUnderTest', 'MyBooksScreen']));
+  });
+
+  it('an empty shelf is an empty page: no spinner and no text once the shelf has answered', async () => {
+    renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
+    expect(spinner()).toBeTruthy();
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(screen.queryByText(/Awaiting result|Missing Book/)).toBeNull();
+  });
+
+  it('a book the service does not know stays listed as a missing book that opens nothing', async () => {
+    await shelve('Finished Book', UNKNOWN);
+    await shelve('Finished Book', KNOWN);
+    const view = renderWithNavigation(<ShelfScreen entry={entryOf('FinishedReadingScreen')} />);
+
+    const missing = await screen.findByText(' Missing Book (Cant Display)');
+    expect(await screen.findByText(KNOWN)).toBeTruthy();
+    fireEvent.press(missing);
+    expect(view.pushes).toEqual([]);
+  });
+
+  it('a book placed elsewhere while the shelf is open shows "Awaiting result..." and then its card', async () => {
+    renderWithNavigation(<ShelfScreen entry={entryOf('WantReadScreen')} />);
+    await waitFor(() => expect(spinner()).toBeNull());
+    // The service answers only once the waiting row has been seen.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const fetchOverNode = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      await answered;
+      return fetchOverNode(...args);
+    });
+
+    const outcome = await placeBook(
+      {
+        uid: member.uid,
+        title: KNOWN,
+        fields: { bookTitle: KNOWN, bookImage: '', bookCategory: 'Popular Books/General Category' },
+        dateTime: 'Tue 4 Jun 2024 at 14:05:09 PM',
+      },
+      'Want to Read',
+    );
+    expect(outcome).toEqual({ kind: 'added' });
+
+    expect(await screen.findByText('Awaiting result...')).toBeTruthy();
+    answer();
+    expect(await screen.findByText(KNOWN)).toBeTruthy();
+    expect(screen.queryByText('Awaiting result...')).toBeNull();
+  });
+
+  it('a 1,000-book shelf builds and looks up only the rows it renders, and drops answers after closing', async () => {
+    const titles = Array.from({ length: 1000 }, (_, i) => `Shelved Book ${String(i).padStart(4, '0')}`);
+    const batch = backend.store.batch();
+    for (const title of titles) batch.set(shelfEntry(member.uid, 'Wishlist', title), { bookTitle: title });
+    await batch.commit();
+    const errors = jest.spyOn(console, 'error');
+
+    const missing = ' Missing Book (Cant Display)';
+
+    const view = renderWithNavigation(<ShelfScreen entry={entryOf('WishListScreen')} />);
+    await waitFor(() => expect(screen.queryAllByText(missing).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByText('Awaiting result...')).toBeNull());
+    const built = screen.getAllByText(missing).length;
+    expect(built).toBeLessThan(60);
+    expect(api.requests()).toBe(built);
+    view.unmount();
+
+    // Opened again and closed while its lookups run: their answers arrive and are dropped.
+    api.resetRequests();
+    const again = renderWithNavigation(<ShelfScreen entry={entryOf('WishListScreen')} />);
+    await waitFor(() => expect(screen.getAllByText('Awaiting result...')).toHaveLength(built));
+    again.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(api.requests()).toBe(built);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

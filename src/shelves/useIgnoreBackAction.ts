@@ -1,0 +1,2 @@
+/** The browser has no back key of the phone's kind; its own back button stays the browser's. */
+export function useIgnoreBackAction(): void {}
