@@ -4,8 +4,11 @@ import { bundledAssetText } from './assetSource';
 import { booksDataModel, type BooksDataModel } from './BooksDataModel';
 import { cellText, parseCsv, type Row } from './csv';
 
-/** In the app an asset module is the bundler's asset id; in jest it carries the file's text inline. */
-type AssetModule = number | { inlineText: string };
+/**
+ * What the bundler gives for an asset: an asset id (native), its served address (web), or, in
+ * jest, the file's text inline.
+ */
+type AssetModule = number | string | { inlineText: string };
 
 export const LIST_ASSETS = {
   'assets/bookDatabase100_General.csv': require('../../assets/bookDatabase100_General.csv'),
@@ -26,7 +29,7 @@ export function readListAsset(name: ListAssetName): Promise<string> {
   let text = texts.get(name);
   if (text === undefined) {
     const assetModule: AssetModule = LIST_ASSETS[name];
-    text = typeof assetModule === 'number' ? bundledAssetText(assetModule) : Promise.resolve(assetModule.inlineText);
+    text = typeof assetModule === 'object' ? Promise.resolve(assetModule.inlineText) : bundledAssetText(assetModule);
     texts.set(name, text);
     text.catch(() => texts.delete(name));
   }
