@@ -4,7 +4,8 @@ import { BackHandler, View } from 'react-native';
 import { MyBooksScreen } from './MyBooksScreen';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
-type BackListener = { handler: () => boolean | null | undefined; active: boolean };
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+type BackListener = { handler: BackPressHandler; active: boolean };
 let backListeners: BackListener[];
 
 beforeEach(() => {
@@ -22,7 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 function pressPhoneBack(): void {
   act(() => {
     for (const listener of [...backListeners].reverse()) {
-      if (listener.active && listener.handler()) return;
+      if (listener.active && listener.handler({} as Parameters<BackPressHandler>[0])) return;
     }
   });
 }

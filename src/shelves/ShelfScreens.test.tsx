@@ -9,13 +9,13 @@ import { shelfEntry } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
-import { useNodeFetch } from '../testing/nodeFetch';
+import { serveFetchOverNodeHttp } from '../testing/nodeFetch';
 import { startBooksApi, type BooksApi } from '../../tools/booksApi/server';
 
 const KNOWN = 'Good to Great';
 const UNKNOWN = 'Qwxz Nonexistent Volume';
 
-useNodeFetch();
+serveFetchOverNodeHttp();
 
 let api: BooksApi;
 let backend: TestBackend;

@@ -27,7 +27,7 @@ function nodeFetch(input: string | URL | Request): Promise<Response> {
 }
 
 /** For the test file that calls it: fetch goes over node:http, and the app's fetch comes back afterwards. */
-export function useNodeFetch(): void {
+export function serveFetchOverNodeHttp(): void {
   const original = globalThis.fetch;
   beforeAll(() => {
     globalThis.fetch = nodeFetch as typeof fetch;
