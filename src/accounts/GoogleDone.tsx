@@ -28,7 +28,9 @@ export function GoogleDone({ user }: { user?: AuthUser | null }) {
         resizeMode="cover"
         accessibilityLabel="Google account picture"
       />
-      <Text style={styles.name}>{user?.displayName ?? ''}</Text>
+      <Text style={styles.name} accessibilityRole="header">
+        {user?.displayName ?? ''}
+      </Text>
       <Button mode="contained" style={styles.button} onPress={done}>
         Google Sign In Done!
       </Button>

@@ -140,6 +140,7 @@ function LoginForm({ notice }: { notice?: string }) {
         <FormColumn>
           <TextInput
             label="Email"
+            accessibilityLabel="Email"
             placeholder="joe.smith@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -149,6 +150,7 @@ function LoginForm({ notice }: { notice?: string }) {
           />
           <TextInput
             label="Password"
+            accessibilityLabel="Password"
             placeholder="password"
             secureTextEntry
             autoCapitalize="none"

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { deleteUserAccount, deletionRefusedNotice } from './deleteAccount';
 import { errorText } from './errorText';
@@ -9,6 +9,7 @@ import { PasswordAgainDialog, usePasswordAgain } from './PasswordAgainDialog';
 import { userDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
+import { DrawerScreen } from '../shell/MenuDrawer';
 import { resetToLogin, useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 
@@ -60,54 +61,52 @@ export function ManageAccountScreen() {
   }
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.push('MyBooksScreen')} />
-        <Appbar.Content title="Manage Account" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.column}>
-        {username.state === 'loading' ? (
-          <ActivityIndicator accessibilityLabel="Loading username" />
-        ) : (
-          <>
-            <Divider style={styles.divider} />
-            <Text style={styles.text}>USERNAME:</Text>
-            <Text style={styles.text}>
-              {username.state === 'ready' ? username.displayName : 'Error: ' + username.text}
-            </Text>
-            <Divider style={styles.divider} />
-          </>
-        )}
-        <Text style={styles.text}>EMAIL:</Text>
-        <Text style={styles.text}>{user?.email ?? ''}</Text>
-        <Divider style={styles.divider} />
-        <Button mode="text" labelStyle={styles.text} onPress={signOut}>
-          Sign Out
-        </Button>
-        <Divider style={styles.divider} />
-        <Button mode="text" labelStyle={[styles.text, styles.red]} onPress={() => setConfirmOpen(true)}>
-          DELETE ACCOUNT
-        </Button>
-        <Divider style={styles.divider} />
-      </ScrollView>
-      <Portal>
-        <Dialog visible={confirmOpen} onDismiss={() => setConfirmOpen(false)}>
-          <Dialog.Title>Are you sure you want to delete your account?</Dialog.Title>
-          <Dialog.Content>
-            <Text>
-              {' If you select Delete your data will be deleted and you will no longer be able to retrieve it!'}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmOpen(false)}>Cancel</Button>
-            <Button textColor={red} onPress={deleteAccount}>
-              Delete
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-      <PasswordAgainDialog prompt={passwordAgain} />
-    </View>
+    <DrawerScreen title="Manage Account" onBack={() => navigation.push('MyBooksScreen')}>
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.column} testID="manage-account">
+          {username.state === 'loading' ? (
+            <ActivityIndicator accessibilityLabel="Loading username" />
+          ) : (
+            <>
+              <Divider style={styles.divider} />
+              <Text style={styles.text}>USERNAME:</Text>
+              <Text style={styles.text}>
+                {username.state === 'ready' ? username.displayName : 'Error: ' + username.text}
+              </Text>
+              <Divider style={styles.divider} />
+            </>
+          )}
+          <Text style={styles.text}>EMAIL:</Text>
+          <Text style={styles.text}>{user?.email ?? ''}</Text>
+          <Divider style={styles.divider} />
+          <Button mode="text" labelStyle={styles.text} onPress={signOut}>
+            Sign Out
+          </Button>
+          <Divider style={styles.divider} />
+          <Button mode="text" labelStyle={[styles.text, styles.red]} onPress={() => setConfirmOpen(true)}>
+            DELETE ACCOUNT
+          </Button>
+          <Divider style={styles.divider} />
+        </ScrollView>
+        <Portal>
+          <Dialog visible={confirmOpen} onDismiss={() => setConfirmOpen(false)}>
+            <Dialog.Title>Are you sure you want to delete your account?</Dialog.Title>
+            <Dialog.Content>
+              <Text>
+                {' If you select Delete your data will be deleted and you will no longer be able to retrieve it!'}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirmOpen(false)}>Cancel</Button>
+              <Button textColor={red} onPress={deleteAccount}>
+                Delete
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+        <PasswordAgainDialog prompt={passwordAgain} />
+      </View>
+    </DrawerScreen>
   );
 }
 

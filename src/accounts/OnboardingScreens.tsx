@@ -65,6 +65,7 @@ export function OnboardStepScreen() {
         <Text>If Other, Type Here: </Text>
         <TextInput
           label="Enter Text or N/A"
+          accessibilityLabel="Enter Text or N/A"
           placeholder="Enter Text or N/A"
           value={otherText}
           onChangeText={setOtherText}

@@ -44,6 +44,7 @@ export function PasswordAgainDialog({ prompt }: { prompt: PasswordAgainPrompt })
           <Text>Please enter your password again to delete your account.</Text>
           <TextInput
             label="Password"
+            accessibilityLabel="Password"
             secureTextEntry
             autoCapitalize="none"
             value={password}

@@ -41,6 +41,7 @@ export function PasswordResetDialog({
           <Text variant="titleMedium">Insert Reset Email:</Text>
           <TextInput
             label="Email"
+            accessibilityLabel="Email"
             placeholder="joe.smith@example.com"
             keyboardType="email-address"
             autoCapitalize="none"

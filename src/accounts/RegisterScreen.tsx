@@ -127,10 +127,23 @@ export function Register() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <OpenBookPicture />
         <FormColumn>
-          <TextInput label="First Name" placeholder="Joe" value={firstName} onChangeText={setFirstName} />
-          <TextInput label="Last Name" placeholder="Smith" value={lastName} onChangeText={setLastName} />
+          <TextInput
+            label="First Name"
+            accessibilityLabel="First Name"
+            placeholder="Joe"
+            value={firstName}
+            onChangeText={setFirstName}
+          />
+          <TextInput
+            label="Last Name"
+            accessibilityLabel="Last Name"
+            placeholder="Smith"
+            value={lastName}
+            onChangeText={setLastName}
+          />
           <TextInput
             label="Username"
+            accessibilityLabel="Username"
             placeholder="joe0981"
             autoCapitalize="none"
             value={username}
@@ -138,6 +151,7 @@ export function Register() {
           />
           <TextInput
             label="Email"
+            accessibilityLabel="Email"
             placeholder="joe.smith@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -148,6 +162,7 @@ export function Register() {
           <Text style={styles.note}>{PASSWORD_NOTE}</Text>
           <TextInput
             label="Password"
+            accessibilityLabel="Password"
             placeholder="password"
             secureTextEntry
             autoCapitalize="none"
@@ -156,6 +171,7 @@ export function Register() {
           />
           <TextInput
             label="Re-Enter Password"
+            accessibilityLabel="Re-Enter Password"
             placeholder="re-enter password"
             secureTextEntry
             autoCapitalize="none"
