@@ -64,7 +64,7 @@ export function MyApp() {
 function RootStack() {
   return (
     <Stack.Navigator id={ROOT_NAVIGATOR_ID} initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Login">{({ route }) => <Login notice={route.params?.notice} />}</Stack.Screen>
       <Stack.Screen name="Register" component={Register} />
       <Stack.Screen name="BookList">{({ route }) => <BookList inTutorial={route.params?.inTutorial} />}</Stack.Screen>
       <Stack.Screen name="OnboardStepScreen" component={OnboardStepScreen} />
