@@ -6,7 +6,6 @@
 const base = require('./jest.config');
 
 module.exports = {
-  rootDir: __dirname,
   testEnvironment: 'node',
   testEnvironmentOptions: { customExportConditions: ['react-native', 'require', 'default'] },
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],

@@ -87,7 +87,9 @@ it('sets a new password on the reset link page, refusing a short one', async () 
   expect(await screen.findByText('for reader@example.com')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('New password'), '12345');
   fireEvent.press(screen.getByText('Save'));
-  expect(await screen.findByText('Firebase: Password should be at least 6 characters (auth/weak-password).')).toBeTruthy();
+  expect(
+    await screen.findByText('Firebase: Password should be at least 6 characters (auth/weak-password).'),
+  ).toBeTruthy();
 
   fireEvent.changeText(screen.getByLabelText('New password'), 'newSecret2');
   fireEvent.press(screen.getByText('Save'));

@@ -93,6 +93,7 @@ function MailCard({ mail, onOpenLink }: { mail: Mail; onOpenLink: (link: string)
     <Card style={styles.mail} mode="outlined">
       <Card.Title
         title={mail.subject}
+        subtitleNumberOfLines={2}
         subtitle={`To: ${mail.to} · ${format(mail.sentAt, "EEE d MMM yyyy 'at' HH:mm:ss", { locale: enUS })}`}
       />
       <Card.Content>

@@ -23,4 +23,3 @@ export function authError(shortCode: string): AuthError {
   const text = SERVICE_TEXTS[shortCode];
   return new IdentityServiceError(code, text ? `Firebase: ${text} (${code}).` : `Firebase: Error (${code}).`);
 }
-

@@ -80,4 +80,3 @@ it('lets two members use two tabs at once, sharing the accounts', async () => {
   inTab(second);
   expect((await openEmbeddedAuth()).currentUser()?.email).toBe('grace@example.com');
 });
-

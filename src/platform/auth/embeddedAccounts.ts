@@ -133,7 +133,8 @@ export function accountByUid(data: IdentityData, uid: string): AccountRecord | u
 /** The data with one account replaced (or added when it is new). */
 export function withAccount(data: IdentityData, account: AccountRecord): IdentityData {
   const index = data.accounts.findIndex((known) => known.uid === account.uid);
-  const accounts = index < 0 ? [...data.accounts, account] : data.accounts.map((known, i) => (i === index ? account : known));
+  const accounts =
+    index < 0 ? [...data.accounts, account] : data.accounts.map((known, i) => (i === index ? account : known));
   return { ...data, accounts };
 }
 

@@ -21,6 +21,7 @@ import {
 
 import { authError } from './authErrors';
 import { firebaseAuthDependencies } from './firebaseAuthDependencies';
+import { offerGooglePopup } from './firebaseGooglePopup';
 import { reauthenticateWithProviderSdk } from './firebaseProviderReauth';
 import type { Auth, AuthUser, GoogleTokens, UserCredential } from './types';
 
@@ -114,5 +115,6 @@ export function openFirebaseAuth(app: FirebaseApp, emulatorHost?: string): Auth 
     const url = /^https?:\/\//.test(emulatorHost) ? emulatorHost : `http://${emulatorHost}`;
     connectAuthEmulator(sdk, url, { disableWarnings: true });
   }
+  offerGooglePopup(sdk);
   return new FirebaseAuthAdapter(sdk);
 }

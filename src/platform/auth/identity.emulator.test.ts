@@ -13,6 +13,7 @@ const PROJECT = 'demo-folvaro';
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
@@ -33,7 +34,10 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     signIn: async () => {
       const identity = mockPicker.answer;
       if (!identity) return { type: 'cancelled', data: null };
-      return { type: 'success', data: { user: { id: identity.sub, email: identity.email, name: identity.name, photo: identity.photo } } };
+      return {
+        type: 'success',
+        data: { user: { id: identity.sub, email: identity.email, name: identity.name, photo: identity.photo } },
+      };
     },
     getTokens: async () => ({
       idToken: mockPicker.answer && mockEmulatorIdToken(mockPicker.answer),
@@ -80,7 +84,9 @@ let auth: Auth;
 
 beforeAll(() => {
   if (!emulatorHost) {
-    throw new Error(`Run under: firebase emulators:exec --only auth --project ${PROJECT} "jest -c jest.emulator.config.js"`);
+    throw new Error(
+      `Run under: firebase emulators:exec --only auth --project ${PROJECT} "jest -c jest.emulator.config.js"`,
+    );
   }
   const app = initializeApp({ apiKey: 'demo-key', projectId: PROJECT, appId: '1:1:web:1' }, 'identity-emulator');
   auth = openFirebaseAuth(app, emulatorHost);
@@ -117,5 +123,10 @@ describeIdentityCases(emulatorBackend);
 it("takes the local chooser's tokens as the embedded service does", async () => {
   await emulatorBackend.open();
   const { user } = await auth.signInWithGoogleCredential(localGoogleTokens(ADA, Date.now()));
-  expect(user).toMatchObject({ email: ADA.email, displayName: ADA.name, photoURL: ADA.photo, providerIds: ['google.com'] });
+  expect(user).toMatchObject({
+    email: ADA.email,
+    displayName: ADA.name,
+    photoURL: ADA.photo,
+    providerIds: ['google.com'],
+  });
 });

@@ -93,7 +93,10 @@ describe('the embedded identity service', () => {
       await auth.sendEmailVerification(user);
       const [mail] = await mailsTo('reader@example.com');
       const oobCode = readMailActionLink(mail.link)?.oobCode ?? '';
-      await expectAuthError(applyEmailVerification(oobCode, clock + 4 * 24 * 60 * 60 * 1000), 'auth/expired-action-code');
+      await expectAuthError(
+        applyEmailVerification(oobCode, clock + 4 * 24 * 60 * 60 * 1000),
+        'auth/expired-action-code',
+      );
     });
 
     it('keeps the old password when the new one is too short', async () => {
@@ -117,7 +120,10 @@ describe('the embedded identity service', () => {
     const user = await signedUp('reader@example.com', 'Pa55word-first');
     await auth.sendEmailVerification(user);
     await verifyEmailThroughMailbox('reader@example.com');
-    await expectAuthError(auth.signInWithEmailAndPassword('reader@example.com', 'Pa55word-wrong'), 'auth/wrong-password');
+    await expectAuthError(
+      auth.signInWithEmailAndPassword('reader@example.com', 'Pa55word-wrong'),
+      'auth/wrong-password',
+    );
     await auth.sendPasswordResetEmail('reader@example.com');
     await resetPasswordThroughMailbox('reader@example.com', 'Pa55word-second');
     await auth.reauthenticateWithPassword(user, 'Pa55word-second');
@@ -142,7 +148,10 @@ describe('the embedded identity service', () => {
   it('fails every call like the SDK without a network while offline', async () => {
     await signedUp();
     auth.setOffline(true);
-    await expectAuthError(auth.signInWithEmailAndPassword('reader@example.com', 'secret1'), 'auth/network-request-failed');
+    await expectAuthError(
+      auth.signInWithEmailAndPassword('reader@example.com', 'secret1'),
+      'auth/network-request-failed',
+    );
     await expectAuthError(auth.sendPasswordResetEmail('reader@example.com'), 'auth/network-request-failed');
     auth.setOffline(false);
     await auth.signInWithEmailAndPassword('reader@example.com', 'secret1');

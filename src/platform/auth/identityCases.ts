@@ -29,7 +29,11 @@ export function sdkText(code: string): string {
   return `Firebase: Error (${code}).`;
 }
 
-export async function expectAuthError(operation: Promise<unknown>, code: string, message: string | null = sdkText(code)) {
+export async function expectAuthError(
+  operation: Promise<unknown>,
+  code: string,
+  message: string | null = sdkText(code),
+) {
   const error: unknown = await operation.then(
     () => new Error(`expected ${code}, but the operation succeeded`),
     (failure: unknown) => failure,
@@ -46,7 +50,12 @@ export const ADA: LocalGoogleIdentity = {
   name: 'Ada Reader',
   photo: 'https://example.com/ada.png',
 };
-const GRACE: LocalGoogleIdentity = { sub: '104857600000000000002', email: 'grace@example.com', name: 'Grace', photo: null };
+const GRACE: LocalGoogleIdentity = {
+  sub: '104857600000000000002',
+  email: 'grace@example.com',
+  name: 'Grace',
+  photo: null,
+};
 
 export function describeIdentityCases(backend: IdentityBackend): void {
   describe(`identity cases on ${backend.name}`, () => {
@@ -82,7 +91,13 @@ export function describeIdentityCases(backend: IdentityBackend): void {
       });
 
       it.each([
-        ['an address in use', 'READER@example.com', 'other12', 'auth/email-already-in-use', sdkText('auth/email-already-in-use')],
+        [
+          'an address in use',
+          'READER@example.com',
+          'other12',
+          'auth/email-already-in-use',
+          sdkText('auth/email-already-in-use'),
+        ],
         ['a malformed address', 'not-an-address', 'secret1', 'auth/invalid-email', sdkText('auth/invalid-email')],
         ['a five-character password', 'new@example.com', '12345', 'auth/weak-password', WEAK_PASSWORD_TEXT],
         ['an empty password', 'new@example.com', '', 'auth/missing-password', sdkText('auth/missing-password')],
@@ -207,7 +222,10 @@ export function describeIdentityCases(backend: IdentityBackend): void {
       });
 
       it('refuses a credential without tokens (a cancelled picker)', async () => {
-        await expectAuthError(auth.signInWithGoogleCredential({ idToken: null, accessToken: null }), 'auth/argument-error');
+        await expectAuthError(
+          auth.signInWithGoogleCredential({ idToken: null, accessToken: null }),
+          'auth/argument-error',
+        );
       });
 
       it('refuses an ID token that is not one', async () => {

@@ -51,9 +51,17 @@ export async function sendActionMail(
     email: account.email,
     expiresAt: now + LIFETIME_MS[mode],
   };
-  await identityData.update((data) => ({ next: { ...data, actionCodes: [...data.actionCodes, code] }, result: undefined }));
+  await identityData.update((data) => ({
+    next: { ...data, actionCodes: [...data.actionCodes, code] },
+    result: undefined,
+  }));
   const link = mailActionLink(mode, code.oobCode);
-  await deliverMail({ to: account.email, link, sentAt: now, ...mailText(mode, account.email, account.displayName, link) });
+  await deliverMail({
+    to: account.email,
+    link,
+    sentAt: now,
+    ...mailText(mode, account.email, account.displayName, link),
+  });
 }
 
 /** The pending code and its account, or the service's error for a used, unknown or expired code. */
@@ -88,7 +96,11 @@ export async function passwordResetEmail(oobCode: string, now = Date.now()): Pro
 }
 
 /** What a reset link's form does: the new password replaces the old one and the address counts as verified. */
-export async function confirmPasswordReset(oobCode: string, newPassword: string, now = Date.now()): Promise<{ email: string }> {
+export async function confirmPasswordReset(
+  oobCode: string,
+  newPassword: string,
+  now = Date.now(),
+): Promise<{ email: string }> {
   validCode(await identityData.read(), 'resetPassword', oobCode, now);
   if (newPassword.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
   const password = await hashPassword(newPassword);

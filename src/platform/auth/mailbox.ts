@@ -50,7 +50,10 @@ const listeners = new Set<() => void>();
 
 export async function deliverMail(mail: Omit<Mail, 'id'>): Promise<Mail> {
   const delivered: Mail = { id: randomAlphanumeric(20), ...mail };
-  await mailbox.update((current) => ({ next: { version: 1, mails: [...current.mails, delivered] }, result: undefined }));
+  await mailbox.update((current) => ({
+    next: { version: 1, mails: [...current.mails, delivered] },
+    result: undefined,
+  }));
   for (const listener of listeners) listener();
   return delivered;
 }

@@ -4,7 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { openEmbeddedAuth } from '../auth/embeddedAuth';
 import { GoogleChooserHost } from './GoogleChooserHost';
-import { addLocalGoogleIdentity, listLocalGoogleIdentities, localGoogleSignInClient, requestGoogleIdentity } from './localChooser';
+import {
+  addLocalGoogleIdentity,
+  listLocalGoogleIdentities,
+  localGoogleSignInClient,
+  requestGoogleIdentity,
+} from './localChooser';
 import type { GoogleAccount } from './types';
 
 beforeEach(async () => {
@@ -66,7 +71,11 @@ it('adds a Google identity with a name, an address and a photo address', async (
   fireEvent.changeText(screen.getByLabelText('Photo address (optional)'), 'https://example.com/ada.png');
   fireEvent.press(screen.getByText('Add'));
   const identity = await act(() => picked.answer);
-  expect(identity).toMatchObject({ name: 'Ada Reader', email: 'ada@example.com', photo: 'https://example.com/ada.png' });
+  expect(identity).toMatchObject({
+    name: 'Ada Reader',
+    email: 'ada@example.com',
+    photo: 'https://example.com/ada.png',
+  });
   expect(await listLocalGoogleIdentities()).toEqual([identity]);
 });
 
@@ -99,7 +108,10 @@ it('answers a signed-in client without the chooser, and shows it again after sig
 it.each([
   [{ name: '', email: 'ada@example.com' }, 'Enter a name.'],
   [{ name: 'Ada', email: 'ada@example' }, 'Enter a valid e-mail address.'],
-  [{ name: 'Ada', email: 'ada@example.com', photo: 'ftp://example.com/a.png' }, 'The photo address must start with http:// or https://.'],
+  [
+    { name: 'Ada', email: 'ada@example.com', photo: 'ftp://example.com/a.png' },
+    'The photo address must start with http:// or https://.',
+  ],
   [{ name: 'Ada', email: 'ADA@example.com' }, 'This Google account is already in the list.'],
 ])('refuses to add %j', async (input, text) => {
   await added('Ada Reader', 'ada@example.com');
@@ -112,5 +124,8 @@ it('fails a request clearly when no chooser is mounted', async () => {
 
 it('gives no tokens for an account it does not know', async () => {
   const unknown = { id: 'unknown', email: 'x@example.com', name: null, photo: null };
-  await expect(localGoogleSignInClient().authentication(unknown)).resolves.toEqual({ accessToken: null, idToken: null });
+  await expect(localGoogleSignInClient().authentication(unknown)).resolves.toEqual({
+    accessToken: null,
+    idToken: null,
+  });
 });

@@ -12,6 +12,7 @@ let sdk: GoogleSignInSdk | null = null;
 /** Loaded on first use, so a build run with the embedded backend never touches the native module. */
 function googleSignInSdk(): GoogleSignInSdk {
   if (!sdk) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use (see above)
     const loaded = require('@react-native-google-signin/google-signin') as GoogleSignInSdk;
     // The standard sign-in: no extra scopes, no offline access (no refresh-token code).
     loaded.GoogleSignin.configure({ webClientId: config.googleWebClientId || undefined });

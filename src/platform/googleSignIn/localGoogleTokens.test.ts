@@ -1,7 +1,12 @@
 import { localGoogleTokens, readLocalGoogleIdToken, type LocalGoogleIdentity } from './localGoogleTokens';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
-const JOSE: LocalGoogleIdentity = { sub: '104857600000000000003', email: 'jose@example.com', name: 'José Ñúñez 読書', photo: null };
+const JOSE: LocalGoogleIdentity = {
+  sub: '104857600000000000003',
+  email: 'jose@example.com',
+  name: 'José Ñúñez 読書',
+  photo: null,
+};
 
 function encoded(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -16,15 +21,19 @@ it('carries the identity, names in any script included', () => {
     name: 'José Ñúñez 読書',
     picture: null,
   });
-  expect(readLocalGoogleIdToken(localGoogleTokens({ ...JOSE, photo: 'https://example.com/j.png' }, NOW).idToken, NOW)?.picture).toBe(
-    'https://example.com/j.png',
-  );
+  expect(
+    readLocalGoogleIdToken(localGoogleTokens({ ...JOSE, photo: 'https://example.com/j.png' }, NOW).idToken, NOW)
+      ?.picture,
+  ).toBe('https://example.com/j.png');
 });
 
 it('is a JWT that a standard decoder reads', () => {
   const [header, payload, signature] = localGoogleTokens(JOSE, NOW).idToken.split('.');
   expect(JSON.parse(Buffer.from(header, 'base64url').toString())).toEqual({ alg: 'none', typ: 'JWT' });
-  expect(JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'))).toMatchObject({ name: JOSE.name, exp: NOW / 1000 + 3600 });
+  expect(JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'))).toMatchObject({
+    name: JOSE.name,
+    exp: NOW / 1000 + 3600,
+  });
   expect(signature).toBe('');
 });
 
