@@ -37,7 +37,7 @@ export async function openPhonePage(context: BrowserContext, path = '/'): Promis
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.goto(BASE_URL + path);
+  await page.goto(BASE_URL + path, { waitUntil: 'domcontentloaded' });
   return { page, errors };
 }
 

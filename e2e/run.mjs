@@ -1,8 +1,9 @@
 // Browser journeys: builds the web export against the offline sample catalogue, serves it on
 // 127.0.0.1 and runs the journeys in headless Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
 
 export const BOOKS_API_PORT = Number(process.env.E2E_BOOKS_API_PORT ?? 48790);
@@ -24,12 +25,19 @@ if (!process.env.E2E_SKIP_EXPORT || !existsSync(outDir)) {
   });
 }
 
+// The sample catalogue the build's lookups were pointed at.
+const booksApi = await startBooksApi({ port: BOOKS_API_PORT });
 const web = await serveWeb({ root: outDir });
 console.log(`Web export served at ${web.url}`);
 const jestArgs = ['jest', '-c', 'jest.e2e.config.js', ...process.argv.slice(2)];
-const result = spawnSync('npx', jestArgs, {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: web.url, E2E_BOOKS_API_PORT: String(BOOKS_API_PORT) },
+// Asynchronous: both servers run in this process and must keep answering.
+const status = await new Promise((resolve) => {
+  const child = spawn('npx', jestArgs, {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: web.url, E2E_BOOKS_API_PORT: String(BOOKS_API_PORT) },
+  });
+  child.on('exit', (code) => resolve(code ?? 1));
 });
 await web.close();
-process.exit(result.status ?? 1);
+await booksApi.close();
+process.exit(status);
