@@ -39,7 +39,7 @@ export function SearchResultArea({ searchTerm, generation }: SearchResultAreaPro
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', alignSelf: 'stretch' },
+  column: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12 },
   cover: { width: 128, height: 192, marginTop: 10 },
   gap: { height: 20 },
   line: { fontWeight: 'bold', fontSize: 20, color: colors.blueGrey, textAlign: 'center' },

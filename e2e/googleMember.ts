@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Signs a new member in with the embedded backend's Google account chooser (no e-mail round trip)
+ * and declines the home list's tutorial, leaving the main menu on "Discover".
+ */
+export async function signInWithNewGoogleAccount(page: Page, name: string, email: string): Promise<void> {
+  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Add a Google account', { exact: true }).waitFor();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('CANCEL', { exact: true }).click();
+}
+
+/** Presses the last element showing exactly this text (dialog buttons sit above the page). */
+export async function press(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+export async function seeDialog(page: Page, title: string, text: string): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText(text, { exact: true }).waitFor();
+}
