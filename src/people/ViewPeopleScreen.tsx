@@ -1,5 +1,65 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-export function ViewFriendsScreen() {
-  return <Placeholder name="ViewFriendsScreen" />;
+import { MemberRow } from './MemberRow';
+import { useFindReadersTour } from './peopleTour';
+import { dateTimeText } from '../data/dateText';
+import { useLiveCollection } from '../data/liveData';
+import { usersCollection } from '../data/storePaths';
+import { DrawerScreen } from '../shell/MenuDrawer';
+import { useAppNavigation } from '../shell/navigation';
+import { colors } from '../shell/theme';
+
+export interface ViewFriendsScreenProps {
+  /** Runs this screen's part of the guided tour (at the end of the My Books tour). */
+  inTutorial?: boolean;
 }
+
+/** "Find Readers": every member, in the store's order, to follow and to look at. */
+export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
+  const navigation = useAppNavigation();
+  const memberList = useRef<View>(null);
+  useFindReadersTour(inTutorial === true, { memberList });
+  // A follow or unfollow asks for a rebuild, which counts every built row's books afresh.
+  const [generation, setGeneration] = useState(0);
+  const rebuild = () => setGeneration((previous) => previous + 1);
+  const dateTime = dateTimeText();
+
+  const members = useLiveCollection(usersCollection());
+  const waiting = members.state !== 'ready';
+  useEffect(() => {
+    if (waiting) console.log('not working');
+  }, [waiting]);
+
+  return (
+    <DrawerScreen title="Find Readers" onBack={() => navigation.goBack()}>
+      <View style={styles.page}>
+        {members.state !== 'ready' ? (
+          // A list that fails before its first snapshot keeps the indicator.
+          <View style={styles.centre}>
+            <ActivityIndicator color={colors.blueGrey} />
+          </View>
+        ) : (
+          <View ref={memberList} collapsable={false} style={styles.list}>
+            <FlatList
+              data={members.value.docs}
+              extraData={generation + dateTime}
+              keyExtractor={(doc) => doc.id}
+              contentContainerStyle={styles.margin}
+              renderItem={({ item }) => (
+                <MemberRow member={item} generation={generation} dateTime={dateTime} onChanged={rebuild} />
+              )}
+            />
+          </View>
+        )}
+      </View>
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.blueGrey100 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  margin: { padding: 15 },
+});

@@ -1,5 +1,85 @@
-import { Placeholder } from '../shell/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function ViewProfileScreen() {
-  return <Placeholder name="ViewProfileScreen" />;
+import { FollowButton } from './FollowButton';
+import { FollowCounts } from './FollowCounts';
+import { LibraryBlock } from './LibraryBlock';
+import { memberUid } from './members';
+import { libraryCards } from './ShelfCard';
+import { dateTimeText } from '../data/dateText';
+import { isStatusShelf } from '../data/shelves';
+import { docFromSegments } from '../data/storePaths';
+import { useDynamicLinks } from '../shell/appLinks';
+import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { DrawerScreen } from '../shell/MenuDrawer';
+import { useAppNavigation, type MemberDocument } from '../shell/navigation';
+import { colors } from '../shell/theme';
+
+/** A member's profile shows the reading-status shelves only. */
+const memberLibraryCards = libraryCards.filter((card) => isStatusShelf(card.collection));
+
+function safeDocRef(segments: readonly string[]) {
+  try {
+    return docFromSegments(segments);
+  } catch {
+    return null;
+  }
 }
+
+/**
+ * Another member's profile (or one's own, chosen in the directory), shown from the user document
+ * as the directory listed it: the name is not read again.
+ */
+export function ViewProfileScreen({ member }: { member: MemberDocument }) {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const slots = useBannerSlots(['_bannerAd1', '_bannerAd2']);
+  useDynamicLinks();
+  // A follow or unfollow asks for a rebuild: the counts are asked afresh.
+  const [rebuilds, setRebuilds] = useState(0);
+  const dateTime = dateTimeText();
+
+  const displayName = String(member.data.displayName ?? '');
+  const uid = memberUid(member.data);
+  const [owner] = useState(() => safeDocRef(member.segments));
+
+  return (
+    <DrawerScreen title={displayName} onBack={() => navigation.goBack()}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+        <Text style={styles.name}>{displayName}</Text>
+        <View style={styles.gap} />
+        <MaterialIcons name="person" size={100} color={colors.blueGrey} />
+        <View style={styles.gap} />
+        <FollowCounts owner={owner} generation={rebuilds} />
+        <View style={styles.gap} />
+        <FollowButton
+          member={member.data}
+          dateTime={dateTime}
+          width={width / 1.2}
+          onChanged={() => setRebuilds((previous) => previous + 1)}
+        />
+        <View style={styles.gap} />
+        <BannerSlotView slot={slots._bannerAd1} align="top" />
+        <View style={styles.gap} />
+        <Text style={styles.heading}>{displayName + ' Library'}</Text>
+        <View style={styles.gap} />
+        <View style={styles.library}>
+          <LibraryBlock uid={uid} cards={memberLibraryCards} mode="all" generation={rebuilds} />
+        </View>
+        <View style={styles.gap} />
+        <BannerSlotView slot={slots._bannerAd2} align="top" />
+      </ScrollView>
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.blueGrey100 },
+  column: { alignItems: 'center', padding: 10 },
+  name: { color: colors.blueGrey, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  heading: { color: colors.blueGrey, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  gap: { height: 10 },
+  library: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,49 @@
+// Following: one follow is two entries, the follower entry under the followed member and the
+// following entry under the follower. Both are committed in one batch, so no failure can leave
+// one without the other; the people directory and the member profile both follow through here.
+import { followerEntry, followingEntry } from './storePaths';
+import { store } from '../platform/store';
+import type { DocData } from '../platform/store/types';
+
+/** The signed-in member as the identity service holds them. */
+export interface Follower {
+  uid: string;
+  displayName: string | null;
+}
+
+export interface FollowRequest {
+  own: Follower;
+  /** The followed member's user document fields ("uid", "displayName") as the screen received them. */
+  member: DocData;
+  /** The date-time text of the screen's last build. */
+  dateTime: string;
+}
+
+/** The member's uid as a path segment; a document without a text "uid" cannot be followed. */
+function memberUid(member: DocData): string {
+  return typeof member.uid === 'string' ? member.uid : '';
+}
+
+/** Writes both entries in one batch; the promise fails (and nothing is stored) when the store refuses either. */
+export async function follow({ own, member, dateTime }: FollowRequest): Promise<void> {
+  const followed = memberUid(member);
+  await store()
+    .batch()
+    .set(followerEntry(followed, own.uid), {
+      followerDisplayName: own.displayName,
+      followerUID: own.uid,
+      DateandTime: dateTime,
+    })
+    .set(followingEntry(own.uid, followed), {
+      followingDisplayName: member.displayName,
+      followingUID: member.uid,
+      DateandTime: dateTime,
+    })
+    .commit();
+}
+
+/** Deletes both entries of a follow in one batch. */
+export async function unfollow({ own, member }: Pick<FollowRequest, 'own' | 'member'>): Promise<void> {
+  const followed = memberUid(member);
+  await store().batch().delete(followerEntry(followed, own.uid)).delete(followingEntry(own.uid, followed)).commit();
+}

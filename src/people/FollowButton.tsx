@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { memberUid } from './members';
+import { follow, unfollow } from '../data/follows';
+import { useLiveDoc } from '../data/liveData';
+import { followerEntry } from '../data/storePaths';
+import { auth } from '../platform/auth';
+import type { DocData } from '../platform/store/types';
+import { colors } from '../shell/theme';
+
+export interface FollowButtonProps {
+  /** The member's user document fields ("uid", "displayName"). */
+  member: DocData;
+  /** The date-time text of the screen's last build, stored with a follow. */
+  dateTime: string;
+  /** Asks the screen to rebuild once a follow or unfollow has been issued. */
+  onChanged: () => void;
+  width?: number;
+}
+
+function logFailure(error: unknown): void {
+  // Not shown to the member: the label keeps following the live entry.
+  console.log(error);
+}
+
+/**
+ * "Follow" / "Following" on the live follower entry under the member. Before the entry's first
+ * report a tap does nothing, since whether it would follow or unfollow is not yet known.
+ */
+export function FollowButton({ member, dateTime, onChanged, width }: FollowButtonProps) {
+  const user = auth().currentUser();
+  const followed = memberUid(member);
+  const entry = useLiveDoc(followed !== null && user ? followerEntry(followed, user.uid) : null);
+  const following = entry.state === 'ready' && entry.value.exists;
+
+  const onPress = () => {
+    if (!user || entry.state !== 'ready') return;
+    const own = { uid: user.uid, displayName: user.displayName };
+    if (entry.value.exists) {
+      unfollow({ own, member }).catch(logFailure);
+    } else {
+      follow({ own, member, dateTime }).catch(logFailure);
+    }
+    onChanged();
+  };
+
+  return (
+    <Button
+      mode="contained"
+      icon={following ? 'check' : undefined}
+      buttonColor={following ? colors.green : colors.blueGrey}
+      textColor={colors.white}
+      style={[styles.button, width === undefined ? styles.fill : { width }]}
+      onPress={onPress}
+    >
+      {following ? 'Following' : 'Follow'}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 20 },
+  fill: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { follows, memberWithDocument, shelveBooks } from './testMembers';
+import { ViewFriendsScreen } from './ViewPeopleScreen';
+import { ViewProfileScreen } from './ViewProfileScreen';
+import { followerEntry, followersCollection, followingEntry } from '../data/storePaths';
+import type { AuthUser } from '../platform/auth/types';
+import type { MemberDocument } from '../shell/navigation';
+import { signInAs, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
+import { renderWithNavigation } from '../testing/renderWithNavigation';
+
+let backend: TestBackend;
+let logs: string[];
+let bob: AuthUser;
+let viewer: AuthUser;
+
+function listed(member: AuthUser, displayName = 'Bob Reader'): MemberDocument {
+  return { segments: ['Users', member.uid], data: { uid: member.uid, displayName } };
+}
+
+beforeEach(async () => {
+  backend = await useFreshEmbeddedBackend();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
+  bob = await memberWithDocument(backend, 'bob@example.com', (uid) => ({ uid, displayName: 'Bob Reader' }), 'Bob');
+  viewer = await memberWithDocument(backend, 'viewer@example.com', null, 'Vera');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ViewProfileScreen', () => {
+  it('lists all eleven finished books, and only the three reading shelves', async () => {
+    await signInAs(backend.auth, 'bob@example.com');
+    await shelveBooks(backend, bob.uid, 'Finished Book', 11);
+    await shelveBooks(backend, bob.uid, 'Favorites', 1, 'Favorite');
+    await signInAs(backend.auth, 'viewer@example.com');
+    renderWithNavigation(<ViewProfileScreen member={listed(bob)} />);
+
+    const read = within(await screen.findByTestId('shelf-card-Finished Book'));
+    await read.findByText('Book 11', {}, { timeout: 5000 });
+    expect(read.getAllByText(/^Book \d+$/)).toHaveLength(11);
+    expect(read.getAllByTestId('book-cover')).toHaveLength(11);
+    expect(screen.getByText('Currently Reading')).toBeTruthy();
+    expect(screen.getByText('Want To Read')).toBeTruthy();
+    expect(screen.queryByText('Favorites')).toBeNull();
+    expect(screen.queryByText('Favorite 1')).toBeNull();
+    expect(screen.queryByText('View All')).toBeNull();
+  });
+
+  it('shows the handed-over name and the counts under the member', async () => {
+    const carl = await memberWithDocument(backend, 'carl@example.com', null, 'Carl');
+    await follows(backend, carl, 'carl@example.com', bob);
+    await follows(backend, bob, 'bob@example.com', carl);
+    await follows(backend, bob, 'bob@example.com', viewer);
+    await signInAs(backend.auth, 'viewer@example.com');
+    // The name as the directory listed it, even though the document says otherwise now.
+    renderWithNavigation(<ViewProfileScreen member={listed(bob, 'Bobby')} />);
+
+    expect(screen.getByText('0 Followers 0 Following')).toBeTruthy();
+    expect(await screen.findByText('1 Followers 2 Following')).toBeTruthy();
+    expect(screen.getAllByText('Bobby').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('Bobby Library')).toBeTruthy();
+    expect(logs).toContain('LIST RESULTS 1 2');
+  });
+
+  it('follows and unfollows, counting afresh after each', async () => {
+    renderWithNavigation(<ViewProfileScreen member={listed(bob)} />);
+    await screen.findByText('0 Followers 0 Following');
+    await act(async () => undefined);
+
+    fireEvent.press(screen.getByText('Follow'));
+    expect(await screen.findByText('Following')).toBeTruthy();
+    expect(await screen.findByText('1 Followers 0 Following')).toBeTruthy();
+    expect((await backend.store.getDoc(followerEntry(bob.uid, viewer.uid))).data()).toMatchObject({
+      followerDisplayName: 'Vera',
+      followerUID: viewer.uid,
+    });
+    expect((await backend.store.getDoc(followingEntry(viewer.uid, bob.uid))).data()).toMatchObject({
+      followingDisplayName: 'Bob Reader',
+      followingUID: bob.uid,
+    });
+
+    fireEvent.press(screen.getByText('Following'));
+    expect(await screen.findByText('Follow')).toBeTruthy();
+    expect(await screen.findByText('0 Followers 0 Following')).toBeTruthy();
+    expect((await backend.store.getDoc(followingEntry(viewer.uid, bob.uid))).exists).toBe(false);
+    // One's own followers are untouched by an unfollow.
+    expect((await backend.store.getDocs(followersCollection(viewer.uid))).size).toBe(0);
+  });
+
+  it("shows one's own shelves and follows oneself under one's own document", async () => {
+    await shelveBooks(backend, viewer.uid, 'Currently Reading', 2, 'Mine');
+    renderWithNavigation(<ViewProfileScreen member={listed(viewer, 'Vera')} />);
+
+    expect(await screen.findByText('Mine 2', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(screen.getByText('Follow'));
+    expect(await screen.findByText('Following')).toBeTruthy();
+    expect((await backend.store.getDoc(followerEntry(viewer.uid, viewer.uid))).exists).toBe(true);
+    expect((await backend.store.getDoc(followingEntry(viewer.uid, viewer.uid))).exists).toBe(true);
+  });
+
+  it('shows the failure of the library read', async () => {
+    await backend.auth.signOut();
+    renderWithNavigation(<ViewProfileScreen member={listed(bob)} />);
+    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+    expect(screen.getByText('0 Followers 0 Following')).toBeTruthy();
+    expect(logs).toContain('EROOR WHEN COUNTING BOOKS');
+  });
+
+  it('opens from the directory and closes with the back arrow', async () => {
+    const view = renderWithNavigation(<ViewFriendsScreen />, { screens: { ViewProfileScreen } });
+    fireEvent.press(await screen.findByText('View Profile'));
+    expect(await screen.findByText('Bob Reader Library')).toBeTruthy();
+    expect(view.stack()).toEqual(['ScreenUnderTest', 'ViewProfileScreen']);
+
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(view.stack()).toEqual(['ScreenUnderTest']));
+  });
+});
