@@ -6,9 +6,12 @@ import type { AuthUser } from '../platform/auth/types';
 import type { Store } from '../platform/store/types';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
+import { withSampleCatalogue } from '../../tools/booksApi/testing';
 
 // Spaces count: the count line ends in one, and a goal typed as " 4" shows as typed.
 const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+withSampleCatalogue();
 
 let backend: TestBackend;
 let member: AuthUser;
@@ -181,5 +184,28 @@ describe('ReadingChallenge books read', () => {
     expect(screen.queryByText('View Al Books Read')).toBeNull();
     expect(screen.queryAllByTestId('book-cover')).toHaveLength(0);
     expect(logs).toContain('not working profile screen');
+  });
+
+  it('looks up the cover of a searched book, and shows a book icon when there is none', async () => {
+    for (const title of ['The Lean Startup', 'A Book Nobody Wrote']) {
+      await backend.store.setDoc(shelfEntry(member.uid, 'Finished Book', title), {
+        bookTitle: title,
+        'Author(s)': '[]',
+        searchTerm: title,
+      });
+    }
+    const view = renderWithNavigation(<ReadingChallenge />);
+    await screen.findByText('A Book Nobody Wrote');
+
+    await waitFor(() => expect(screen.getAllByTestId('book-cover')).toHaveLength(1));
+    expect(screen.getByTestId('book-cover').props.source).toEqual({
+      uri: expect.stringMatching(/^data:image\/png;base64,/),
+    });
+    expect(screen.getAllByTestId('book-icon')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('The Lean Startup'));
+    expect(view.pushes[0].params).toEqual({
+      book: { title: 'The Lean Startup', imageLink: 'The Lean Startup', category: 'searchedItem' },
+    });
   });
 });

@@ -143,10 +143,10 @@ export function ReadingChallenge(_props: ReadingChallengeProps) {
       </ScrollView>
       {errorShown ? (
         <Portal>
-          <Dialog visible onDismiss={() => setErrorShown(false)}>
+          <Dialog visible onDismiss={() => setErrorShown(false)} style={styles.dialog}>
             <Dialog.Title>Error</Dialog.Title>
             <Dialog.Content>
-              <Text>Value must be greater than 0.</Text>
+              <Text variant="bodyLarge">Value must be greater than 0.</Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button onPress={() => setErrorShown(false)}>OK</Button>
@@ -159,6 +159,7 @@ export function ReadingChallenge(_props: ReadingChallengeProps) {
 }
 
 const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
   page: { backgroundColor: colors.blueGrey100 },
   body: { alignItems: 'center' },
   column: { padding: 15, alignItems: 'center' },

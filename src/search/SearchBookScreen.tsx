@@ -124,10 +124,10 @@ export function SearchBooks(_props: SearchBooksProps) {
       </ScrollView>
       {noBookShown ? (
         <Portal>
-          <Dialog visible onDismiss={() => setNoBookShown(false)}>
+          <Dialog visible onDismiss={() => setNoBookShown(false)} style={styles.dialog}>
             <Dialog.Title>No Book Added</Dialog.Title>
             <Dialog.Content>
-              <Text>Enter Book Name and Press Search</Text>
+              <Text variant="bodyLarge">Enter Book Name and Press Search</Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button onPress={() => setNoBookShown(false)}>OK</Button>
@@ -141,6 +141,7 @@ export function SearchBooks(_props: SearchBooksProps) {
 }
 
 const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
   page: { backgroundColor: colors.blueGrey100 },
   body: { alignItems: 'center', paddingBottom: 30 },
   heading: { fontWeight: 'bold', fontSize: 20, marginVertical: 20 },
