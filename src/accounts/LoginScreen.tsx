@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useHereNavigation, type AccountsStackParamList } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
-import { BlackButton, ErrorSnackbar, FormColumn, GoogleButton, OpenBookPicture, OrText } from './formParts';
+import { BlackButton, ErrorSnackbar, FormColumn, FormField, GoogleButton, OpenBookPicture, OrText } from './formParts';
 import { errorText } from './errorText';
 import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
 import { PasswordResetDialog } from './PasswordResetDialog';
@@ -138,9 +138,8 @@ function LoginForm({ notice }: { notice?: string }) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <OpenBookPicture />
         <FormColumn>
-          <TextInput
+          <FormField
             label="Email"
-            accessibilityLabel="Email"
             placeholder="joe.smith@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -148,9 +147,8 @@ function LoginForm({ notice }: { notice?: string }) {
             value={email}
             onChangeText={setEmail}
           />
-          <TextInput
+          <FormField
             label="Password"
-            accessibilityLabel="Password"
             placeholder="password"
             secureTextEntry
             autoCapitalize="none"

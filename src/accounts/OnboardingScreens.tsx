@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { BookTypeTile, type BookType } from './BookTypeTile';
-import { openBookPicture } from './formParts';
+import { FormField, openBookPicture } from './formParts';
 import { useReasonAnswers } from './useReasonAnswers';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
@@ -63,9 +63,8 @@ export function OnboardStepScreen() {
           ))}
         </View>
         <Text>If Other, Type Here: </Text>
-        <TextInput
+        <FormField
           label="Enter Text or N/A"
-          accessibilityLabel="Enter Text or N/A"
           placeholder="Enter Text or N/A"
           value={otherText}
           onChangeText={setOtherText}

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { FormField } from './formParts';
 
 export interface PasswordAgainPrompt {
   open: boolean;
@@ -42,9 +44,8 @@ export function PasswordAgainDialog({ prompt }: { prompt: PasswordAgainPrompt })
         <Dialog.Title>Confirm It Is You</Dialog.Title>
         <Dialog.Content>
           <Text>Please enter your password again to delete your account.</Text>
-          <TextInput
+          <FormField
             label="Password"
-            accessibilityLabel="Password"
             secureTextEntry
             autoCapitalize="none"
             value={password}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { BlackButton } from './formParts';
+import { BlackButton, FormField } from './formParts';
 import { auth } from '../platform/auth';
 import { colors } from '../shell/theme';
 
@@ -39,9 +39,8 @@ export function PasswordResetDialog({
       <Dialog visible={visible} onDismiss={onClose} style={[styles.box, { width: width / 1.2, minHeight: height / 4 }]}>
         <Dialog.Content style={styles.content}>
           <Text variant="titleMedium">Insert Reset Email:</Text>
-          <TextInput
+          <FormField
             label="Email"
-            accessibilityLabel="Email"
             placeholder="joe.smith@example.com"
             keyboardType="email-address"
             autoCapitalize="none"

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { pushLoginHere, useHereNavigation } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
-import { BlackButton, ErrorSnackbar, FormColumn, GoogleButton, OpenBookPicture, OrText } from './formParts';
+import { BlackButton, ErrorSnackbar, FormColumn, FormField, GoogleButton, OpenBookPicture, OrText } from './formParts';
 import { errorText } from './errorText';
 import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
@@ -127,31 +127,17 @@ export function Register() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <OpenBookPicture />
         <FormColumn>
-          <TextInput
-            label="First Name"
-            accessibilityLabel="First Name"
-            placeholder="Joe"
-            value={firstName}
-            onChangeText={setFirstName}
-          />
-          <TextInput
-            label="Last Name"
-            accessibilityLabel="Last Name"
-            placeholder="Smith"
-            value={lastName}
-            onChangeText={setLastName}
-          />
-          <TextInput
+          <FormField label="First Name" placeholder="Joe" value={firstName} onChangeText={setFirstName} />
+          <FormField label="Last Name" placeholder="Smith" value={lastName} onChangeText={setLastName} />
+          <FormField
             label="Username"
-            accessibilityLabel="Username"
             placeholder="joe0981"
             autoCapitalize="none"
             value={username}
             onChangeText={setUsername}
           />
-          <TextInput
+          <FormField
             label="Email"
-            accessibilityLabel="Email"
             placeholder="joe.smith@example.com"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -160,18 +146,16 @@ export function Register() {
             onChangeText={setEmail}
           />
           <Text style={styles.note}>{PASSWORD_NOTE}</Text>
-          <TextInput
+          <FormField
             label="Password"
-            accessibilityLabel="Password"
             placeholder="password"
             secureTextEntry
             autoCapitalize="none"
             value={password}
             onChangeText={setPassword}
           />
-          <TextInput
+          <FormField
             label="Re-Enter Password"
-            accessibilityLabel="Re-Enter Password"
             placeholder="re-enter password"
             secureTextEntry
             autoCapitalize="none"

@@ -2,7 +2,7 @@
 // the "- OR - " line and the red-accent snack bar for the identity service's errors.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { Portal, Snackbar, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { colors } from '../shell/theme';
 
@@ -53,6 +53,11 @@ export function GoogleButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
+/** A form field on the page's own background, named by its label for screen readers. */
+export function FormField({ label, style, ...props }: Omit<TextInputProps, 'label'> & { label: string }) {
+  return <TextInput label={label} accessibilityLabel={label} style={[styles.field, style]} {...props} />;
+}
+
 export function OrText() {
   return <Text style={styles.or}>- OR - </Text>;
 }
@@ -95,6 +100,7 @@ const styles = StyleSheet.create({
   },
   googleIcon: { width: 40, height: 40 },
   googleText: { fontSize: 16, color: '#000000' },
+  field: { backgroundColor: 'transparent' },
   or: { textAlign: 'center', fontSize: 16 },
   snackbar: { backgroundColor: colors.redAccent },
 });
