@@ -30,7 +30,8 @@ export function BookCard({ book, withArrow, onPress }: BookCardProps) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  cover: { width: 50, height: 50 },
+  // The tint marks the cover's place while the picture loads, or when it cannot be fetched.
+  cover: { width: 50, height: 50, backgroundColor: colors.blueGrey100 },
   titleBox: { flex: 1, marginHorizontal: 12 },
   title: { color: colors.blueGrey, fontSize: 16 },
 });

@@ -77,21 +77,19 @@ function coverUris(): string[] {
   return screen.queryAllByTestId('book-cover').map((image) => image.props.source.uri);
 }
 
-/** The rows of the open move dialog (each row's own radio button sits inside it, unlabelled). */
-function moveRows() {
-  return screen.getAllByRole('radio').filter((row) => row.props.accessibilityLabel !== undefined);
+/** The labels of the open move dialog's rows, top to bottom. */
+function moveRows(): string[] {
+  return screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
 }
 
 function selectedRow(): string {
-  const selected = moveRows().filter((row) => row.props.accessibilityState?.checked);
+  const selected = screen.getAllByRole('radio', { checked: true });
   expect(selected).toHaveLength(1);
   return selected[0].props.accessibilityLabel;
 }
 
 function chooseRow(label: string): void {
-  const row = moveRows().find((candidate) => candidate.props.accessibilityLabel === label);
-  if (!row) throw new Error(`no row "${label}"`);
-  fireEvent.press(row);
+  fireEvent.press(screen.getByRole('radio', { name: label }));
 }
 
 async function entryOn(shelf: string, title = CURATED.title): Promise<DocData | undefined> {
@@ -261,7 +259,7 @@ describe('BookDetails: shelf buttons', () => {
       renderWithNavigation(<BookDetails book={CURATED} />);
       fireEvent.press(screen.getByText(button));
       expect(await screen.findByText('Move Book?')).toBeOnTheScreen();
-      expect(moveRows().map((row) => row.props.accessibilityLabel)).toEqual(rows);
+      expect(moveRows()).toEqual(rows);
       expect(selectedRow()).toBe(shelfRow);
 
       chooseRow(otherRow);

@@ -1,6 +1,7 @@
 // The dialogs of a shelf placement: a one-button message ("Confirmation", "Book Exists") and "Move Book?".
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import type { StatusShelf } from '../data/shelves';
 import { moveDialogRows, type MoveChoice, type MoveDialogRow } from '../data/shelfPlacement';
@@ -38,17 +39,16 @@ export function MoveDialog({ from, to, selected, onChoose, onClose }: MoveDialog
         <Dialog.Content>
           <Text variant="titleMedium">Move Book?</Text>
           <Divider style={styles.divider} />
-          <RadioButton.Group
-            value={selected}
-            onValueChange={(value) => {
-              const row = rows.find((candidate) => candidate.choice === value);
-              if (row) onChoose(row);
-            }}
-          >
+          <View role="radiogroup">
             {rows.map((row) => (
-              <RadioButton.Item key={row.choice} label={row.label} value={row.choice} mode="android" />
+              <ChoiceRow
+                key={row.choice}
+                label={row.label}
+                selected={row.choice === selected}
+                onPress={() => onChoose(row)}
+              />
             ))}
-          </RadioButton.Group>
+          </View>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose}>CLOSE</Button>
@@ -58,7 +58,32 @@ export function MoveDialog({ from, to, selected, onChoose, onClose }: MoveDialog
   );
 }
 
+/** One radio row; its selection is exposed to assistive technology on the phone and on the web alike. */
+function ChoiceRow({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onPress={onPress}
+      android_ripple={{ color: colors.blueGrey100 }}
+      style={styles.row}
+    >
+      <Text variant="bodyLarge" style={styles.rowLabel}>
+        {label}
+      </Text>
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={selected ? colors.blueGrey : colors.blueGrey700}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowLabel: { flex: 1 },
   dialog: { backgroundColor: colors.white },
   divider: { backgroundColor: 'black', height: 1, marginVertical: 8 },
 });
