@@ -139,7 +139,8 @@ export function moveDialogRows(from: StatusShelf, to: StatusShelf): MoveDialogRo
       ? ['finishedbook', 'currentlyreading', 'wanttoread']
       : ['currentlyreading', 'finishedbook', 'wanttoread'];
   return order.map((choice) => ({
-    label: choice === 'wanttoread' && from === 'Finished Book' && to === 'Want to Read' ? 'Want to Read' : ROW_LABEL[choice],
+    label:
+      choice === 'wanttoread' && from === 'Finished Book' && to === 'Want to Read' ? 'Want to Read' : ROW_LABEL[choice],
     choice,
     moves: choice === CHOICE_OF_SHELF[to],
   }));
