@@ -36,7 +36,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-screen-orientation',
     // The iOS id is Google's test id: the app ships for Android only, the plugin asks for both.
-    ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: adsAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+    ],
   ],
   extra: {
     eas: { projectId: process.env.EAS_PROJECT_ID },

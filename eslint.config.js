@@ -7,10 +7,35 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*', 'bench/bare/dist/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'e2e/dist/*',
+      'e2e/.shot.mjs',
+      'web-build/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/out/*',
+      'bench/bare/dist/*',
+      'coverage/*',
+    ],
+  },
+  {
+    // require() is how React Native packages assets (pictures, list files).
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest/**', 'src/testing/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
 ]);

@@ -1,4 +1,4 @@
-process.env.TZ = "UTC";
+process.env.TZ = 'UTC';
 // Component and unit tests run in the jest-expo preset; identity tests against the Auth emulator
 // run separately in Node (jest.emulator.config.js).
 const expoPreset = require('jest-expo/jest-preset');
@@ -26,6 +26,6 @@ module.exports = {
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
     '\\.csv$': '<rootDir>/jest/csvAsset.js',
   },
-  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join("|")}))`],
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

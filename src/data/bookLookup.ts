@@ -4,7 +4,7 @@ import { config } from '../config';
 import { decodeBody } from './bodyText';
 
 /** The image-links map in the order the service gave it: [link name, address]. */
-export type ImageLinks = ReadonlyArray<readonly [string, string]>;
+export type ImageLinks = readonly (readonly [string, string])[];
 
 export type DetailsResult = readonly [description: string, imageLinks: ImageLinks, averageRating: number];
 export type CoverResult = readonly [description: string, imageLinks: ImageLinks];

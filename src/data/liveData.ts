@@ -12,17 +12,26 @@ function pathKey(ref: CollectionRef | DocRef | null): string {
   return ref ? ref.segments.join('\u0000') : '';
 }
 
+/**
+ * Keeps a value with the key it belongs to: after the key changes, the old value reads as loading
+ * until the new one arrives.
+ */
+function useKeyedValue<T>(key: string): [Loadable<T>, (forKey: string, value: Loadable<T>) => void] {
+  const [held, setHeld] = useState<{ key: string; value: Loadable<T> }>({ key, value: LOADING });
+  const set = (forKey: string, value: Loadable<T>) => setHeld({ key: forKey, value });
+  return [held.key === key ? held.value : LOADING, set];
+}
+
 /** Live snapshots of a whole collection; the subscription ends when the screen closes or the path changes. */
 export function useLiveCollection(ref: CollectionRef | null): Loadable<CollectionSnapshot> {
-  const [value, setValue] = useState<Loadable<CollectionSnapshot>>(LOADING);
   const key = pathKey(ref);
+  const [value, setValue] = useKeyedValue<CollectionSnapshot>(key);
   useEffect(() => {
     if (!ref) return undefined;
-    setValue(LOADING);
     return store().onCollectionSnapshot(
       ref,
-      (snapshot) => setValue({ state: 'ready', value: snapshot }),
-      (error) => setValue({ state: 'error', error }),
+      (snapshot) => setValue(key, { state: 'ready', value: snapshot }),
+      (error) => setValue(key, { state: 'error', error }),
     );
     // The path is the identity of the subscription.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -32,15 +41,14 @@ export function useLiveCollection(ref: CollectionRef | null): Loadable<Collectio
 
 /** Live snapshots of one document. */
 export function useLiveDoc(ref: DocRef | null): Loadable<DocSnapshot> {
-  const [value, setValue] = useState<Loadable<DocSnapshot>>(LOADING);
   const key = pathKey(ref);
+  const [value, setValue] = useKeyedValue<DocSnapshot>(key);
   useEffect(() => {
     if (!ref) return undefined;
-    setValue(LOADING);
     return store().onDocSnapshot(
       ref,
-      (snapshot) => setValue({ state: 'ready', value: snapshot }),
-      (error) => setValue({ state: 'error', error }),
+      (snapshot) => setValue(key, { state: 'ready', value: snapshot }),
+      (error) => setValue(key, { state: 'error', error }),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
@@ -52,7 +60,11 @@ export function useLiveDoc(ref: DocRef | null): Loadable<DocSnapshot> {
  * screens that count "at each build" pass a value that changes with their rebuilds.
  * An answer that arrives after the screen closed is dropped.
  */
-export function useStoreRequest<T>(request: (() => Promise<T>) | null, key: string, generation: unknown = 0): Loadable<T> {
+export function useStoreRequest<T>(
+  request: (() => Promise<T>) | null,
+  key: string,
+  generation: unknown = 0,
+): Loadable<T> {
   const [value, setValue] = useState<Loadable<T>>(LOADING);
   useEffect(() => {
     if (!request) return undefined;

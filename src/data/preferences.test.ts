@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initPreferences, initPreferencesForTests, readBool, readRememberedPassword, readText, writeBool, writeText } from './preferences';
+import {
+  initPreferences,
+  initPreferencesForTests,
+  readBool,
+  readRememberedPassword,
+  readText,
+  writeBool,
+  writeText,
+} from './preferences';
 import { forgetPreferences } from '../platform/prefs';
 import { memorySecureStore } from '../platform/secureStore/memorySecureStore';
 
@@ -23,9 +31,12 @@ describe('preferences', () => {
     expect(readBool(key)).toBe(value);
   });
 
-  it.each(['email', '_displayName', 'apple_displayName', 'apple_uid', 'apple_email'] as const)('%s defaults to ""', (key) => {
-    expect(readText(key)).toBe('');
-  });
+  it.each(['email', '_displayName', 'apple_displayName', 'apple_uid', 'apple_email'] as const)(
+    '%s defaults to ""',
+    (key) => {
+      expect(readText(key)).toBe('');
+    },
+  );
 
   it('leaves "anything" absent until the tour offer is answered', () => {
     expect(readBool('anything')).toBeUndefined();

@@ -2,6 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { pageOutsideApp } from './pageOutsideApp';
 
+// The local mailbox page on web, decided once from the page's address.
+const OutsidePage = pageOutsideApp();
+
 let showRoot: ((root: ComponentType) => void) | null = null;
 let pendingRoot: ComponentType | null = null;
 
@@ -20,7 +23,6 @@ export function AppHost() {
       showRoot = null;
     };
   }, []);
-  const Outside = pageOutsideApp();
-  if (Outside) return <Outside />;
+  if (OutsidePage) return <OutsidePage />;
   return Root ? <Root /> : null;
 }

@@ -50,7 +50,11 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <View style={styles.root}>
-            <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ formatter: () => 'Folvaro' }}>
+            <NavigationContainer
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Folvaro' }}
+            >
               <RootStack />
             </NavigationContainer>
             <GoogleChooserHost />
@@ -90,7 +94,9 @@ function RootStack() {
       <Stack.Screen name="CommunityReviewsScreen">
         {({ route }) => <CommunityReviewsScreen book={route.params.book} />}
       </Stack.Screen>
-      <Stack.Screen name="MyBooksScreen">{({ route }) => <MyBooksScreen inTutorial={route.params?.inTutorial} />}</Stack.Screen>
+      <Stack.Screen name="MyBooksScreen">
+        {({ route }) => <MyBooksScreen inTutorial={route.params?.inTutorial} />}
+      </Stack.Screen>
       {shelfScreens.map((entry) => (
         <Stack.Screen key={entry.screenName} name={entry.screenName}>
           {() => <ShelfScreen entry={entry} />}
@@ -99,11 +105,15 @@ function RootStack() {
       <Stack.Screen name="RatingAndReviewScreen">
         {({ route }) => <RatingAndReviewScreen result={route.params.result} />}
       </Stack.Screen>
-      <Stack.Screen name="SearchBooks">{({ route }) => <SearchBooks inTutorial={route.params?.inTutorial} />}</Stack.Screen>
+      <Stack.Screen name="SearchBooks">
+        {({ route }) => <SearchBooks inTutorial={route.params?.inTutorial} />}
+      </Stack.Screen>
       <Stack.Screen name="ReadingChallenge">
         {({ route }) => <ReadingChallenge inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
-      <Stack.Screen name="ViewProfileScreen">{({ route }) => <ViewProfileScreen member={route.params.member} />}</Stack.Screen>
+      <Stack.Screen name="ViewProfileScreen">
+        {({ route }) => <ViewProfileScreen member={route.params.member} />}
+      </Stack.Screen>
       <Stack.Screen name="ViewFriendsScreen">
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>

@@ -16,7 +16,8 @@ export interface StartupServices {
 
 export const platformServices: StartupServices = {
   // Plug-ins that fail to come up are logged and start-up goes on without them.
-  registerPlugins: () => initPreferences().catch((error: unknown) => console.log(`Preferences unavailable: ${String(error)}`)),
+  registerPlugins: () =>
+    initPreferences().catch((error: unknown) => console.log(`Preferences unavailable: ${String(error)}`)),
   startAds,
   initializeBackend,
   activateAppCheck,

@@ -61,7 +61,6 @@ export const ROOT_NAVIGATOR_ID = 'root';
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation();
   return useMemo(() => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     let current: any = navigation;
     while (current && current.getId?.() !== ROOT_NAVIGATOR_ID && current.getParent?.()) {
       current = current.getParent();
