@@ -115,15 +115,18 @@ describe('the shelf family', () => {
       return fetchOverNode(...args);
     });
 
-    const outcome = await placeBook(
-      {
-        uid: member.uid,
-        title: KNOWN,
-        fields: { bookTitle: KNOWN, bookImage: '', bookCategory: 'Popular Books/General Category' },
-        dateTime: 'Tue 4 Jun 2024 at 14:05:09 PM',
-      },
-      'Want to Read',
-    );
+    let outcome: Awaited<ReturnType<typeof placeBook>> | undefined;
+    await act(async () => {
+      outcome = await placeBook(
+        {
+          uid: member.uid,
+          title: KNOWN,
+          fields: { bookTitle: KNOWN, bookImage: '', bookCategory: 'Popular Books/General Category' },
+          dateTime: 'Tue 4 Jun 2024 at 14:05:09 PM',
+        },
+        'Want to Read',
+      );
+    });
     expect(outcome).toEqual({ kind: 'added' });
 
     expect(await screen.findByText('Awaiting result...')).toBeTruthy();

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, Menu, Text } from 'react-native-paper';
+
+import { colors } from '../shell/theme';
+
+/** The rating items: the blank one stands for no rating and cannot be submitted. */
+export const dropdownItems = [
+  ' ',
+  '5',
+  '4.75',
+  '4.5',
+  '4.25',
+  '4',
+  '3.75',
+  '3.5',
+  '3.25',
+  '3',
+  '2.75',
+  '2.5',
+  '2.25',
+  '2',
+  '1.75',
+  '1.5',
+  '1.25',
+  '1',
+] as const;
+
+export const NO_RATING = ' ';
+
+export function RatingDropdown({ value, onChange }: { value: string; onChange: (rating: string) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Rating"
+          accessibilityValue={{ text: value }}
+          onPress={() => setOpen(true)}
+          style={styles.anchor}
+        >
+          <Text style={styles.value}>{value}</Text>
+          <Icon source="menu-down" size={28} color={colors.blueGrey} />
+        </Pressable>
+      }
+    >
+      {dropdownItems.map((item) => (
+        <Menu.Item
+          key={item}
+          title={item}
+          accessibilityLabel={item === NO_RATING ? 'No rating' : item}
+          onPress={() => {
+            setOpen(false);
+            onChange(item);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minWidth: 120,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderColor: colors.blueGrey,
+    borderRadius: 4,
+  },
+  value: { color: colors.blueGrey, fontSize: 20, minWidth: 48 },
+});

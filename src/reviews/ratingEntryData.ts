@@ -1,0 +1,32 @@
+import { writeBookGoodFor, type TopicAnswers } from './bookGoodFor';
+import { store } from '../platform/store';
+import type { DocData, DocRef } from '../platform/store/types';
+
+/** The first review stamps "reviewCreated"; an update stamps "reviewUpdated" and so drops "reviewCreated". */
+export type ReviewFormKind = 'first' | 'update';
+
+export interface ReviewAnswers {
+  uid: string;
+  rating: string;
+  bookHelpedBusiness: 'yes' | 'no';
+  topics: TopicAnswers;
+  review: string;
+}
+
+/** The whole rating entry a submit writes. */
+export function ratingEntryData(answers: ReviewAnswers, kind: ReviewFormKind, stamp: string): DocData {
+  return {
+    uid: answers.uid,
+    rating: answers.rating,
+    bookHelpedBusiness: answers.bookHelpedBusiness,
+    bookGoodFor: writeBookGoodFor(answers.topics),
+    review: answers.review,
+    [kind === 'first' ? 'reviewCreated' : 'reviewUpdated']: stamp,
+  };
+}
+
+/** The member's stored review of the book, read once; null when there is none. */
+export async function getCurrentReviewInfo(entry: DocRef): Promise<DocData | null> {
+  const snapshot = await store().getDoc(entry);
+  return snapshot.exists ? (snapshot.data() ?? null) : null;
+}
