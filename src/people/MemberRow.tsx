@@ -43,7 +43,7 @@ export function MemberRow({ member, generation, dateTime, onChanged }: MemberRow
   };
 
   return (
-    <Card style={styles.card} mode="elevated">
+    <Card style={styles.card} mode="elevated" testID="member-card">
       <Card.Content>
         <View style={styles.identity}>
           <MaterialIcons name="person" size={40} color={colors.blueGrey} />

@@ -115,7 +115,7 @@ export function ProfileScreen() {
           <BooksRead uid={uid} />
           <View style={styles.gap} />
           <Greeting uid={uid} />
-          <Divider style={styles.divider} />
+          {/* The greeting's divider and the one above the goals stand as one line. */}
           <Divider style={styles.divider} />
           <Text style={styles.heading}>Reading Goals:</Text>
           <Pressable

@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+
+import { press, signInWithNewGoogleAccount } from './googleMember';
+import { journey } from './journey';
+
+function memberCard(page: Page, name: string) {
+  return page.getByTestId('member-card').filter({ hasText: name });
+}
+
+/**
+ * In the second tab the chooser already lists the first member's Google identity, and the tutorial
+ * offer, answered in the first tab, is not made again.
+ */
+async function signInWithAnotherGoogleAccount(page: Page, name: string, email: string): Promise<void> {
+  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Add another account', { exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+}
+
+async function openFindReaders(page: Page): Promise<void> {
+  await page.getByLabel('Open navigation menu').first().click();
+  await press(page, 'Find Readers');
+}
+
+describe('people', () => {
+  // The embedded backend is shared by the tabs of one browser (each tab keeps its own sign-in),
+  // so the two members sit in two tabs of one context.
+  journey('a member follows another, whose profile counts the follower', async ({ newContext, openTab }) => {
+    const context = await newContext();
+    const ada = await openTab(context, '/');
+    await signInWithNewGoogleAccount(ada, 'Ada Follower', 'ada@example.com');
+    const bob = await openTab(context, '/');
+    await signInWithAnotherGoogleAccount(bob, 'Bob Bookman', 'bob@example.com');
+
+    await openFindReaders(ada);
+    const bobCard = memberCard(ada, 'Bob Bookman');
+    await bobCard.getByText('0 Books', { exact: true }).waitFor({ timeout: 15000 });
+    await bobCard.getByText('Follow', { exact: true }).click();
+    await bobCard.getByText('Following', { exact: true }).waitFor({ timeout: 15000 });
+    await memberCard(ada, 'Ada Follower').getByText('Follow', { exact: true }).waitFor();
+
+    await press(bob, 'Profile');
+    await bob.getByText('1 Followers 0 Following', { exact: true }).waitFor({ timeout: 15000 });
+    await bob.getByText('Hello Bob Bookman !', { exact: true }).waitFor();
+
+    // Bob sees the follow from the other side too.
+    await openFindReaders(bob);
+    await memberCard(bob, 'Ada Follower').getByText('View Profile', { exact: true }).click();
+    await bob.getByText('Ada Follower Library', { exact: true }).waitFor({ timeout: 15000 });
+    await bob.getByText('0 Followers 1 Following', { exact: true }).waitFor({ timeout: 15000 });
+
+    // Ada unfollows; the label follows the live entry.
+    await bobCard.getByText('Following', { exact: true }).click();
+    await bobCard.getByText('Follow', { exact: true }).waitFor({ timeout: 15000 });
+  });
+});
