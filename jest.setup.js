@@ -17,3 +17,8 @@ jest.mock('expo-linking', () => {
 jest.mock('./src/platform/ads', () => require('./src/platform/ads/fakeAds'));
 // Icon fonts count as loaded, so icons do not redraw on their own after a test's last step.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The native secure random source is not in jest; Node's Web Crypto stands in for it.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (array) => require('crypto').webcrypto.getRandomValues(array),
+}));

@@ -1,18 +1,12 @@
-// Random ids and salts for the embedded identity service.
-// Hermes has no crypto.getRandomValues unless a polyfill installs it; the values here only have to be
-// unique and unpredictable enough for a service that runs inside the app, so Math.random stands in then.
+import { getRandomValues } from 'expo-crypto';
+
+// Random ids, action codes and salts for the embedded identity service, from the platform's secure
+// random source (Hermes has no crypto.getRandomValues of its own; expo-crypto supplies one).
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export function randomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (webCrypto?.getRandomValues) {
-    webCrypto.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return bytes;
+  return getRandomValues(new Uint8Array(length));
 }
 
 /** Letters and digits, like the service's uids (28 characters) and action codes. */
