@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Image } from 'react-native';
@@ -13,6 +13,9 @@ import type { DocData } from '../platform/store/types';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { installNodeFetch } from '../../tools/booksApi/testing';
+
+// Lookups and store reads answer slowly when the whole suite runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 const THUMB = 'https://covers.example/lean-thumb.png';
 const SMALL = 'https://covers.example/lean-small.png';

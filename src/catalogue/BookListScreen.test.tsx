@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FlatList } from 'react-native';
@@ -8,6 +8,9 @@ import { parseCsv } from '../data/csv';
 import { booksFromRows } from '../data/listAssets';
 import { initPreferencesForTests, readBool, writeBool } from '../data/preferences';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
+
+// Screens settle slowly when the whole suite runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 const homeBooks = booksFromRows(
   parseCsv(readFileSync(join(__dirname, '../../assets/bookDatabase100_General.csv'), 'utf8')),

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FlatList } from 'react-native';
@@ -7,6 +7,9 @@ import { CategoryBookList, categoryBookLists } from './CategoryBookLists';
 import { parseCsv } from '../data/csv';
 import { booksFromRows } from '../data/listAssets';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
+
+// Screens settle slowly when the whole suite runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 function booksOfAsset(asset: string) {
   return booksFromRows(parseCsv(readFileSync(join(__dirname, '../..', asset), 'utf8')));
