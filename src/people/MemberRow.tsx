@@ -13,8 +13,8 @@ import { colors } from '../shell/theme';
 
 export interface MemberRowProps {
   member: DocSnapshot;
-  /** The directory's build number: every build counts the books afresh. */
-  generation: number;
+  /** The directory's current build: a new one counts the books afresh. */
+  build: object;
   dateTime: string;
   onChanged: () => void;
 }
@@ -23,11 +23,11 @@ export interface MemberRowProps {
  * One row of the directory. Its book count is asked for every built row; a card appears only for a
  * member with a name of more than one character, and the row is empty otherwise.
  */
-export function MemberRow({ member, generation, dateTime, onChanged }: MemberRowProps) {
+export function MemberRow({ member, build, dateTime, onChanged }: MemberRowProps) {
   const navigation = useAppNavigation();
   const data = member.data() ?? {};
   const uid = memberUid(data);
-  const books = useStoreRequest(() => countMemberBooks(uid), `${member.id}\u0000${uid}`, generation);
+  const books = useStoreRequest(() => countMemberBooks(uid), `${member.id}\u0000${uid}`, build);
   useCountLog(books, (total) => console.log('LIST RESULTS', total));
   const total = books.state === 'ready' ? books.value : 0;
 

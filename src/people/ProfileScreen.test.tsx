@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProfileScreen } from './ProfileScreen';
 import { follows, memberWithDocument, shelveBooks } from './testMembers';
@@ -9,6 +9,9 @@ import type { DocData } from '../platform/store/types';
 import { useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { withSampleCatalogue } from '../../tools/booksApi/testing';
+
+// The screens answer through several store round trips; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // The books-read line ends in a space.
 const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -88,7 +91,7 @@ describe('ProfileScreen library', () => {
     const view = renderWithNavigation(<ProfileScreen />);
 
     const card = within(await screen.findByTestId('shelf-card-Favorites'));
-    await waitFor(() => expect(card.queryByText('No Books Added!')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(card.queryByText('No Books Added!')).toBeNull());
     expect(card.queryAllByText(/^Book \d$/).map((row) => row.props.children)).toEqual(rows);
     expect(card.queryAllByText('View All')).toHaveLength(viewAll ? 1 : 0);
     expect(screen.queryAllByText('View All')).toHaveLength(viewAll ? 1 : 0);

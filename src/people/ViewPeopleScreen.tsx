@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { MemberRow } from './MemberRow';
@@ -20,12 +20,16 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
   const navigation = useAppNavigation();
   const memberList = useRef<View>(null);
   useFindReadersTour(inTutorial === true, { memberList });
-  // A follow or unfollow asks for a rebuild, which counts every built row's books afresh.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = () => setGeneration((previous) => previous + 1);
+  // A follow or unfollow asks for a rebuild, and so does every delivery of the list: each built
+  // row then counts its books afresh.
+  const [follows, setFollows] = useState(0);
+  const rebuild = () => setFollows((previous) => previous + 1);
   const dateTime = dateTimeText();
 
   const members = useLiveCollection(usersCollection());
+  const build = useMemo(() => ({ follows, members }), [follows, members]);
+  // The rows draw again when either changes.
+  const rowInputs = useMemo(() => ({ build, dateTime }), [build, dateTime]);
   const waiting = members.state !== 'ready';
   useEffect(() => {
     if (waiting) console.log('not working');
@@ -43,11 +47,11 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
           <View ref={memberList} collapsable={false} style={styles.list}>
             <FlatList
               data={members.value.docs}
-              extraData={generation + dateTime}
+              extraData={rowInputs}
               keyExtractor={(doc) => doc.id}
               contentContainerStyle={styles.margin}
               renderItem={({ item }) => (
-                <MemberRow member={item} generation={generation} dateTime={dateTime} onChanged={rebuild} />
+                <MemberRow member={item} build={build} dateTime={dateTime} onChanged={rebuild} />
               )}
             />
           </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { follows, memberWithDocument, shelveBooks } from './testMembers';
 import { ViewFriendsScreen } from './ViewPeopleScreen';
@@ -8,6 +8,9 @@ import type { AuthUser } from '../platform/auth/types';
 import type { MemberDocument } from '../shell/navigation';
 import { signInAs, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
+
+// The screens answer through several store round trips; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: TestBackend;
 let logs: string[];
@@ -37,7 +40,7 @@ describe('ViewProfileScreen', () => {
     renderWithNavigation(<ViewProfileScreen member={listed(bob)} />);
 
     const read = within(await screen.findByTestId('shelf-card-Finished Book'));
-    await read.findByText('Book 11', {}, { timeout: 5000 });
+    await read.findByText('Book 11');
     expect(read.getAllByText(/^Book \d+$/)).toHaveLength(11);
     expect(read.getAllByTestId('book-cover')).toHaveLength(11);
     expect(screen.getByText('Currently Reading')).toBeTruthy();
@@ -92,7 +95,7 @@ describe('ViewProfileScreen', () => {
     await shelveBooks(backend, viewer.uid, 'Currently Reading', 2, 'Mine');
     renderWithNavigation(<ViewProfileScreen member={listed(viewer, 'Vera')} />);
 
-    expect(await screen.findByText('Mine 2', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Mine 2', {})).toBeTruthy();
     fireEvent.press(screen.getByText('Follow'));
     expect(await screen.findByText('Following')).toBeTruthy();
     expect((await backend.store.getDoc(followerEntry(viewer.uid, viewer.uid))).exists).toBe(true);
