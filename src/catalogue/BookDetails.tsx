@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { NaturalSizeCover, QuarterScreenCover, SearchedBookCover } from './BookCover';
-import { useBookDetailsTour } from './catalogueTours';
+import { useBookDetailsTour } from './bookDetailsTour';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import { findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
@@ -42,7 +42,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
   const { width } = useWindowDimensions();
   const detailsBlock = useRef<View>(null);
   const shelfButtons = useRef<View>(null);
-  useBookDetailsTour(inTutorial, { detailsBlock, shelfButtons });
+  const tourOverlay = useBookDetailsTour(inTutorial, { detailsBlock, shelfButtons });
   const _hi = useLookup(findbookDetails, book.title);
   const slots = useBannerSlots(['_bannerAd1', '_bannerAd2']);
   useDynamicLinks();
@@ -117,6 +117,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
         </View>
       </ScrollView>
       {placement.dialogs}
+      {tourOverlay}
     </DrawerScreen>
   );
 }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BookCard } from './BookCard';
-import { useHomeListTour } from './catalogueTours';
+import { useHomeListTour } from './bookListTour';
 import { StartTutorialDialog } from './StartTutorialDialog';
 import { useListBooks } from './useListBooks';
 import type { ListAssetName } from '../data/listAssets';
@@ -46,7 +46,7 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
 
   const categoriesButton = useRef<View>(null);
   const popularBooks = useRef<View>(null);
-  const startTour = useHomeListTour({ categoriesButton, popularBooks });
+  const { startTour, tourOverlay } = useHomeListTour({ categoriesButton, popularBooks });
 
   const answer = (accepted: boolean) => {
     const [current, ...rest] = offers;
@@ -93,6 +93,7 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
         />
       </View>
       {offers.length > 0 ? <StartTutorialDialog key={answered} onAnswer={answer} /> : null}
+      {tourOverlay}
     </DrawerScreen>
   );
 }

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { FinishedBooksBox } from './FinishedBooksBox';
 import { GoalProgressBar } from './GoalProgressBar';
 import { goalProgress, saveDecision, SET_GOAL_TEXT } from './goalProgress';
+import { useReadingChallengeTour } from './readingChallengeTour';
 import { useCount, useStoreRequest } from '../data/liveData';
 import { goalDoc, shelfCollection } from '../data/storePaths';
 import { auth } from '../platform/auth';
@@ -23,9 +24,11 @@ export interface ReadingChallengeProps {
 }
 
 /** The reading goal against the finished-books shelf, and the first books read. */
-export function ReadingChallenge(_props: ReadingChallengeProps) {
+export function ReadingChallenge({ inTutorial }: ReadingChallengeProps) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
+  const goalBox = useRef<View>(null);
+  const tourOverlay = useReadingChallengeTour(inTutorial === true, goalBox);
   const [uid] = useState(() => auth().currentUser()?.uid ?? null);
   const slots = useBannerSlots(['_bannerAd3']);
 
@@ -97,7 +100,7 @@ export function ReadingChallenge(_props: ReadingChallengeProps) {
             {count.state === 'ready' ? `You Have Read ${finished} Books! ` : 'You Have Read 0 Books!'}
           </Text>
           <View style={styles.gap20} />
-          <View style={styles.box} collapsable={false}>
+          <View ref={goalBox} style={styles.box} collapsable={false}>
             {goalExists ? (
               <View style={styles.progress}>
                 <GoalProgressBar width={width / 1.2} fill={progress.fill} label={progress.label} />
@@ -154,6 +157,7 @@ export function ReadingChallenge(_props: ReadingChallengeProps) {
           </Dialog>
         </Portal>
       ) : null}
+      {tourOverlay}
     </DrawerScreen>
   );
 }

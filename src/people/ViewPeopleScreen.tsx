@@ -19,7 +19,7 @@ export interface ViewFriendsScreenProps {
 export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
   const navigation = useAppNavigation();
   const memberList = useRef<View>(null);
-  useFindReadersTour(inTutorial === true, { memberList });
+  const tourOverlay = useFindReadersTour(inTutorial === true, { memberList });
   // A follow or unfollow asks for a rebuild, and so does every delivery of the list: each built
   // row then counts its books afresh.
   const [follows, setFollows] = useState(0);
@@ -57,6 +57,7 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
           </View>
         )}
       </View>
+      {tourOverlay}
     </DrawerScreen>
   );
 }

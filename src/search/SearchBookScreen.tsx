@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { authorsText } from './searchResultLines';
 import { SearchResultArea } from './SearchResultArea';
+import { useSearchBooksTour } from './searchBooksTour';
 import { findbookSearch } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
 import { SEARCH_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
@@ -53,9 +54,12 @@ async function searchedBookDraft(searchTerm: string, dateTime: string): Promise<
 }
 
 /** Any book by name from the book service, and the five shelf buttons for the book found. */
-export function SearchBooks(_props: SearchBooksProps) {
+export function SearchBooks({ inTutorial }: SearchBooksProps) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
+  const searchBlock = useRef<View>(null);
+  const shelfButtons = useRef<View>(null);
+  const tourOverlay = useSearchBooksTour(inTutorial === true, { searchBlock, shelfButtons });
   const slots = useBannerSlots(['_bannerAd3']);
   const placement = usePlacement(SEARCH_PLACEMENT_TEXTS);
 
@@ -91,7 +95,7 @@ export function SearchBooks(_props: SearchBooksProps) {
       <ScrollView style={styles.page} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <BannerSlotView slot={slots._bannerAd3} align="bottom" />
         <Text style={styles.heading}>Search All Books</Text>
-        <View style={styles.block} collapsable={false}>
+        <View ref={searchBlock} style={styles.block} collapsable={false}>
           <TextInput
             mode="outlined"
             testID="search-field"
@@ -109,7 +113,7 @@ export function SearchBooks(_props: SearchBooksProps) {
             Search
           </Button>
         </View>
-        <View style={[styles.block, styles.shelfButtons]} collapsable={false}>
+        <View ref={shelfButtons} style={[styles.block, styles.shelfButtons]} collapsable={false}>
           {SHELF_BUTTONS.map(({ label, shelf, gapBefore }) => (
             <Button
               key={label}
@@ -136,6 +140,7 @@ export function SearchBooks(_props: SearchBooksProps) {
         </Portal>
       ) : null}
       {placement.dialogs}
+      {tourOverlay}
     </DrawerScreen>
   );
 }

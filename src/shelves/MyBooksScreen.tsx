@@ -25,7 +25,7 @@ export function MyBooksScreen({ inTutorial }: { inTutorial?: boolean }) {
   const readButton = useRef<View>(null);
   const menuButton = useRef<View>(null);
   useIgnoreBackAction();
-  useMyBooksTour(inTutorial === true, { shelfButtons, readButton, menuButton });
+  const tourOverlay = useMyBooksTour(inTutorial === true, { shelfButtons, readButton, menuButton });
 
   return (
     <DrawerScreen
@@ -55,6 +55,7 @@ export function MyBooksScreen({ inTutorial }: { inTutorial?: boolean }) {
           ))}
         </View>
       </ScrollView>
+      {tourOverlay}
     </DrawerScreen>
   );
 }

@@ -1,0 +1,55 @@
+import type { ReactElement, RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { useAppNavigation } from '../shell/navigation';
+import {
+  APP_STEP_LOOK,
+  TourArrowButton,
+  TourPanel,
+  TourText,
+  TourTitle,
+  useFlaggedTutorial,
+  type TourStep,
+} from '../shell/tour';
+
+/** The control the people directory's tour step spotlights. */
+export interface FindReadersTourKeys {
+  memberList: RefObject<View | null>;
+}
+
+export const FIND_READERS_TOUR_DELAY_MS = 1000;
+
+/**
+ * The last part of the first-visit tour: one step on the member list, whose check-box button ends
+ * the tutorial on a new main menu.
+ */
+export function useFindReadersTour(inTutorial: boolean, keys: FindReadersTourKeys): ReactElement | null {
+  const navigation = useAppNavigation();
+  return useFlaggedTutorial(inTutorial, FIND_READERS_TOUR_DELAY_MS, (): TourStep[] => [
+    {
+      label: 'Target 1',
+      target: keys.memberList,
+      ...APP_STEP_LOOK,
+      skipPosition: 'topLeft',
+      contents: [
+        {
+          position: { top: 100, left: 0, right: 0 },
+          content: (tour) => (
+            <TourPanel>
+              <TourTitle>Connect With Other Readers</TourTitle>
+              <TourText>Scroll to find like minded readers. View their profiles and follow each other !</TourText>
+              <TourText bold>{"That's it! Click to end tutorial."}</TourText>
+              <TourArrowButton
+                icon="check-box"
+                onPress={() => {
+                  navigation.push('MenuScreen', { initialTab: 0 });
+                  tour.finish();
+                }}
+              />
+            </TourPanel>
+          ),
+        },
+      ],
+    },
+  ]);
+}

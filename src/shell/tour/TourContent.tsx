@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { TOUR_PURPLE } from './tourSettings';
+import { colors } from '../theme';
+
+interface TextProps {
+  children: ReactNode;
+  centred?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A step's title: white, bold, size 20. */
+export function TourTitle({ children, centred, style }: TextProps) {
+  return <Text style={[styles.title, centred && styles.centred, style]}>{children}</Text>;
+}
+
+/** A step's text in white; `bold` for the lines that stand out as much as a title. */
+export function TourText({ children, centred, bold, style }: TextProps & { bold?: boolean }) {
+  return <Text style={[bold ? styles.title : styles.text, centred && styles.centred, style]}>{children}</Text>;
+}
+
+/** The purple panel behind content that stands over the spotlight itself. */
+export function TourPanel({ children }: { children: ReactNode }) {
+  return <View style={styles.panel}>{children}</View>;
+}
+
+export interface TourArrowButtonProps {
+  onPress: () => void;
+  /** The last screen's button ends the whole tour and shows a check box instead. */
+  icon?: 'arrow-forward' | 'check-box';
+}
+
+const ARROW_LABELS = { 'arrow-forward': 'Continue to the next screen', 'check-box': 'End tutorial' } as const;
+
+/** The square blue-grey button that opens the next screen of the tour; it answers one press only. */
+export function TourArrowButton({ onPress, icon = 'arrow-forward' }: TourArrowButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ARROW_LABELS[icon]}
+      testID="tour-arrow"
+      style={styles.arrow}
+      onPress={() => {
+        if (pressed) return;
+        setPressed(true);
+        onPress();
+      }}
+    >
+      <MaterialIcons name={icon} size={30} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 20, marginBottom: 10 },
+  text: { color: colors.white, fontSize: 16, marginBottom: 10 },
+  centred: { textAlign: 'center' },
+  panel: { backgroundColor: TOUR_PURPLE, borderRadius: 8, padding: 16 },
+  arrow: {
+    width: 50,
+    height: 50,
+    marginTop: 10,
+    backgroundColor: colors.blueGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
