@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, List, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Card, List, Text, TextInput } from 'react-native-paper';
 
 import { TOPICS, topicAnswerText, type Topic } from './bookGoodFor';
-import { TopicCheckbox, TopicRow, type TopicBoxStatus } from './TopicCheckbox';
+import { AnswerChoice, TopicCheckbox, TopicRow, type TopicBoxStatus } from './TopicCheckbox';
 import { isValidDocId } from '../data/docIds';
 import { useStoreRequest } from '../data/liveData';
 import { userDoc } from '../data/storePaths';
@@ -62,10 +62,8 @@ export function CommunityReviewCard({ review, listSnapshot }: { review: DocData;
       <View style={styles.gap} />
       <Text style={styles.centred}>Did The Book Help The Business?</Text>
       <View style={styles.gap} />
-      <RadioButton.Group value={text(review.bookHelpedBusiness)} onValueChange={keepAsItWas}>
-        <RadioButton.Item label="Yes" value="yes" mode="android" color={colors.blueGrey} />
-        <RadioButton.Item label="No" value="no" mode="android" color={colors.blueGrey} />
-      </RadioButton.Group>
+      <AnswerChoice label="Yes" selected={review.bookHelpedBusiness === 'yes'} onPress={keepAsItWas} />
+      <AnswerChoice label="No" selected={review.bookHelpedBusiness === 'no'} onPress={keepAsItWas} />
       <View style={styles.gap} />
       <Text style={styles.centred}>This Book Is Good For?</Text>
       <View style={styles.gap} />
@@ -97,6 +95,6 @@ const styles = StyleSheet.create({
   pin: { alignSelf: 'center', marginLeft: 8 },
   centred: { textAlign: 'center' },
   gap: { height: 20 },
-  review: { minHeight: 5 * 24, marginHorizontal: 12 },
+  review: { minHeight: 5 * 24, marginHorizontal: 12, backgroundColor: colors.white },
   reviewOutline: { borderRadius: 20 },
 });

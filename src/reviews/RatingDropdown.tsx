@@ -30,23 +30,27 @@ export const NO_RATING = ' ';
 
 export function RatingDropdown({ value, onChange }: { value: string; onChange: (rating: string) => void }) {
   const [open, setOpen] = useState(false);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Rating"
-          accessibilityValue={{ text: value }}
-          onPress={() => setOpen(true)}
-          style={styles.anchor}
-        >
-          <Text style={styles.value}>{value}</Text>
-          <Icon source="menu-down" size={28} color={colors.blueGrey} />
-        </Pressable>
-      }
+  // Paper's menu focuses its anchor when it first mounts closed, which scrolls the page down to the
+  // drop-down; so the menu is built only once the member first opens it.
+  const [opened, setOpened] = useState(false);
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Rating"
+      accessibilityValue={{ text: value }}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={styles.anchor}
     >
+      <Text style={styles.value}>{value}</Text>
+      <Icon source="menu-down" size={28} color={colors.blueGrey} />
+    </Pressable>
+  );
+  if (!opened) return anchor;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
       {dropdownItems.map((item) => (
         <Menu.Item
           key={item}

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { RadioButton, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { TOPICS, type TopicAnswers, type TopicKey } from './bookGoodFor';
 import type { ReviewFormKind } from './ratingEntryData';
 import { RatingDropdown } from './RatingDropdown';
-import { TopicCheckbox, TopicRow } from './TopicCheckbox';
+import { AnswerChoice, TopicCheckbox, TopicRow } from './TopicCheckbox';
 import { useReviewFormKind } from './useReviewFormKind';
 import type { DocRef } from '../platform/store/types';
 import { colors } from '../shell/theme';
@@ -42,10 +42,8 @@ export function ReviewForm({ entry, values, onAnswer, onTopic, onRating, onRevie
       <Text style={styles.heading}>
         {isUpdate ? 'Did this book help you with your v business?' : 'Did this book help you with your business?'}
       </Text>
-      <RadioButton.Group value={values.rdb0 ?? ''} onValueChange={(value) => onAnswer(value === 'no' ? 'no' : 'yes')}>
-        <RadioButton.Item label="Yes" value="yes" mode="android" color={colors.blueGrey} style={styles.choice} />
-        <RadioButton.Item label="No" value="no" mode="android" color={colors.blueGrey} style={styles.choice} />
-      </RadioButton.Group>
+      <AnswerChoice label="Yes" selected={values.rdb0 === 'yes'} onPress={() => onAnswer('yes')} />
+      <AnswerChoice label="No" selected={values.rdb0 === 'no'} onPress={() => onAnswer('no')} />
       <View style={styles.gap} />
       <Text style={styles.heading}>This book is good for?</Text>
       <View style={styles.gap} />
@@ -96,10 +94,9 @@ export function ReviewForm({ entry, values, onAnswer, onTopic, onRating, onRevie
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', alignItems: 'center' },
   heading: { color: colors.blueGrey, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  choice: { alignSelf: 'stretch' },
   gap: { height: 20 },
   // At least five lines high; it grows with the text.
-  review: { alignSelf: 'stretch', minHeight: 5 * 24, marginHorizontal: 8 },
+  review: { alignSelf: 'stretch', minHeight: 5 * 24, marginHorizontal: 8, backgroundColor: colors.white },
   reviewOutline: { borderRadius: 20 },
   button: { backgroundColor: colors.blueGrey, borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
   pressed: { opacity: 0.8 },

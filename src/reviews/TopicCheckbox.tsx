@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Checkbox, RadioButton, Text } from 'react-native-paper';
 
 import { colors } from '../shell/theme';
 
 export type TopicBoxStatus = 'checked' | 'unchecked' | 'indeterminate';
+
+// The rows expose their state through role and aria-checked, which the phone and the web both read.
+// The Android-style marks are drawn on every platform: the iOS check box draws nothing when clear.
 
 /** One labelled check box: the label, then the box, centred; `onPress` decides what a tap does. */
 export function TopicCheckbox({
@@ -18,15 +21,14 @@ export function TopicCheckbox({
 }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: status === 'indeterminate' ? 'mixed' : status === 'checked' }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={status === 'indeterminate' ? 'mixed' : status === 'checked'}
       onPress={onPress}
       style={styles.item}
     >
       <Text style={styles.label}>{label}</Text>
-      {/* The Android box on every platform: the iOS variant draws no box at all when clear. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View pointerEvents="none" aria-hidden>
         <Checkbox.Android status={status} color={colors.blueGrey} />
       </View>
     </Pressable>
@@ -38,8 +40,31 @@ export function TopicRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
+/** One yes/no choice row: the label, then the radio mark. */
+export function AnswerChoice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="radio" aria-label={label} aria-checked={selected} onPress={onPress} style={styles.choice}>
+      <Text variant="bodyLarge" style={styles.choiceLabel}>
+        {label}
+      </Text>
+      <View pointerEvents="none" aria-hidden>
+        <RadioButton.Android value={label} status={selected ? 'checked' : 'unchecked'} color={colors.blueGrey} />
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   item: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { flexShrink: 1, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingVertical: 4,
+    paddingHorizontal: 16,
+  },
+  choiceLabel: { flexShrink: 1 },
 });

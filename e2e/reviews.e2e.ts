@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { journey } from './journey';
+
+// The first row of the general list asset; the sample catalogue knows it by the same title.
+const BOOK = 'The Lean Startup';
+const REVIEW_TEXT = 'Test small, learn fast.';
+
+// A 1x1 PNG: this machine has no internet, so the curated lists' cover addresses answer with it.
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The second member of the browser: the chooser already lists the first one's identity. */
+async function signInWithAnotherGoogleAccount(page: Page, name: string, email: string): Promise<void> {
+  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Add another account', { exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+}
+
+async function openBookDetails(page: Page): Promise<void> {
+  await page.getByRole('button', { name: BOOK, exact: true }).click({ timeout: 15000 });
+  await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
+}
+
+describe('reviews', () => {
+  // The embedded backend is shared by the tabs of one browser (each tab keeps its own sign-in),
+  // so the second member reads the review in a second tab of the same context.
+  journey(
+    'a member finishes, rates and reviews a book; another member reads the review',
+    async ({ newContext, openTab }) => {
+      const context = await newContext();
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
+      );
+      const ada = await openTab(context, '/');
+      await signInWithNewGoogleAccount(ada, 'Ada Reviewer', 'ada@example.com');
+
+      // Finish the book from its details.
+      await openBookDetails(ada);
+      await press(ada, 'Read');
+      await seeDialog(ada, 'Confirmation', 'Book Added!');
+      await press(ada, 'OK');
+
+      // Back on the main menu: My Books → Read → the book's card opens the review.
+      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await ada.getByText('My Books', { exact: true }).filter({ visible: true }).last().click({ timeout: 15000 });
+      await ada.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+      await ada.getByRole('button', { name: 'Read', exact: true }).click();
+      await ada.getByText(BOOK, { exact: true }).last().click({ timeout: 15000 });
+      await ada.getByText('Write A Review', { exact: true }).waitFor({ timeout: 15000 });
+      await ada.getByText('Did this book help you with your business?', { exact: true }).waitFor({ timeout: 15000 });
+
+      await ada.getByRole('button', { name: 'Submit', exact: true }).click();
+      await seeDialog(ada, 'No Rating Entered!', 'Please enter a rating.');
+      await press(ada, 'Close [X]');
+
+      await ada.getByRole('radio', { name: 'Yes', exact: true }).click();
+      await ada.getByRole('checkbox', { name: 'Sales', exact: true }).click();
+      await ada.getByRole('checkbox', { name: 'Sales', exact: true, checked: true }).waitFor();
+      await ada.getByRole('button', { name: 'Rating', exact: true }).click();
+      await ada.getByRole('menuitem', { name: '4.5', exact: true }).click();
+      await ada.getByRole('textbox', { name: 'Write a review', exact: true }).fill(REVIEW_TEXT);
+      await ada.getByRole('button', { name: 'Submit', exact: true }).click();
+      // The main menu opens on "Discover" over the review.
+      await ada.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+
+      const bo = await openTab(context, '/');
+      await signInWithAnotherGoogleAccount(bo, 'Bo Reader', 'bo@example.com');
+      await openBookDetails(bo);
+      await press(bo, 'View All Community Reviews');
+      await bo.getByText('Community Reviews', { exact: true }).waitFor({ timeout: 15000 });
+      await bo.getByText('Ada Reviewer', { exact: true }).waitFor({ timeout: 15000 });
+      await bo.getByText('Rating: 4.5', { exact: true }).waitFor();
+      await bo.getByRole('checkbox', { name: 'Sales', exact: true, checked: true }).waitFor();
+      await bo.getByRole('radio', { name: 'Yes', exact: true, checked: true }).waitFor();
+      expect(await bo.getByRole('textbox', { name: 'Review', exact: true }).inputValue()).toBe(REVIEW_TEXT);
+    },
+  );
+});
