@@ -8,7 +8,8 @@ import { serveWeb } from '../tools/serveWeb.mjs';
 
 export const BOOKS_API_PORT = Number(process.env.E2E_BOOKS_API_PORT ?? 48790);
 const booksApiUrl = `http://127.0.0.1:${BOOKS_API_PORT}`;
-const outDir = 'e2e/dist';
+// E2E_DIST picks another export directory, so runs side by side never overwrite each other's build.
+const outDir = process.env.E2E_DIST ?? 'e2e/dist';
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

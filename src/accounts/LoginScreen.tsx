@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useHereNavigation, type AccountsStackParamList } from './accountsStack';
@@ -155,15 +155,7 @@ function LoginForm({ notice }: { notice?: string }) {
             value={password}
             onChangeText={setPassword}
           />
-          <Checkbox.Item
-            label="Remember Me"
-            status={rememberMe ? 'checked' : 'unchecked'}
-            onPress={() => _handleRememberMe(!rememberMe)}
-            position="leading"
-            mode="android"
-            labelStyle={styles.checkboxLabel}
-            style={styles.checkbox}
-          />
+          <RememberMeBox checked={rememberMe} onPress={() => _handleRememberMe(!rememberMe)} />
           <Button mode="text" style={styles.forgot} onPress={() => setResetOpen(true)}>
             Forgot Password
           </Button>
@@ -199,10 +191,30 @@ function LoginForm({ notice }: { notice?: string }) {
   );
 }
 
+/**
+ * The "Remember Me" box. Its role and aria-checked tell assistive technology whether it is ticked on
+ * the phone and on the web alike (the web drops the state Paper's check box item gives).
+ */
+function RememberMeBox({ checked, onPress }: { checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-label="Remember Me"
+      aria-checked={checked}
+      onPress={onPress}
+      style={styles.checkbox}
+    >
+      <View pointerEvents="none" aria-hidden>
+        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+      </View>
+      <Text variant="bodyLarge">Remember Me</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
-  checkbox: { paddingHorizontal: 0 },
-  checkboxLabel: { textAlign: 'left' },
+  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   forgot: { alignSelf: 'flex-end' },
   signUpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline' },

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from './linking';
+import { memberPageLayout, notePageOwners } from './memberPages';
 import { MenuScreen } from './MenuScreen';
 import { ROOT_NAVIGATOR_ID, type RootStackParamList } from './navigation';
 import { appTheme, colors } from './theme';
@@ -54,6 +55,7 @@ export function MyApp() {
               linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Folvaro' }}
+              onStateChange={notePageOwners}
             >
               <RootStack />
             </NavigationContainer>
@@ -67,7 +69,12 @@ export function MyApp() {
 
 function RootStack() {
   return (
-    <Stack.Navigator id={ROOT_NAVIGATOR_ID} initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      id={ROOT_NAVIGATOR_ID}
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={memberPageLayout}
+    >
       <Stack.Screen name="Login">{({ route }) => <Login notice={route.params?.notice} />}</Stack.Screen>
       <Stack.Screen name="Register" component={Register} />
       <Stack.Screen name="BookList">{({ route }) => <BookList inTutorial={route.params?.inTutorial} />}</Stack.Screen>

@@ -1,0 +1,99 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { press } from './googleMember';
+import type { JourneyTools } from './journey';
+
+export interface EmailMember {
+  firstName: string;
+  lastName: string;
+  username: string;
+  email: string;
+  password: string;
+}
+
+/** A member with a name of their own; contexts share nothing, so journeys may reuse names. */
+export function emailMember(username: string): EmailMember {
+  return {
+    firstName: username[0].toUpperCase() + username.slice(1),
+    lastName: 'Reader',
+    username,
+    email: `${username}@example.com`,
+    password: `${username}-secret-1`,
+  };
+}
+
+export async function fill(page: Page, label: string, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+}
+
+export function field(page: Page, label: string) {
+  return page.getByRole('textbox', { name: label, exact: true });
+}
+
+/** From the login screen: "Sign Up", the form, "Register", and the "Verify Email!" dialog closed again. */
+export async function registerWithEmail(app: Page, member: EmailMember): Promise<void> {
+  await app.getByText('Sign Up', { exact: true }).click({ timeout: 30000 });
+  await fill(app, 'First Name', member.firstName);
+  await fill(app, 'Last Name', member.lastName);
+  await fill(app, 'Username', member.username);
+  await fill(app, 'Email', member.email);
+  await fill(app, 'Password', member.password);
+  await fill(app, 'Re-Enter Password', member.password);
+  await press(app, 'Register');
+  await app.getByText('Verify Email!', { exact: true }).waitFor({ timeout: 15000 });
+  await press(app, 'Close [X]');
+  await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
+}
+
+/** Follows the newest link of the local mailbox in a tab of the same context, then closes that tab. */
+export async function verifyThroughMailbox(context: BrowserContext, openTab: JourneyTools['openTab']): Promise<void> {
+  const mailbox = await openTab(context, '/mailbox');
+  await mailbox.getByRole('link').first().click({ timeout: 15000 });
+  await mailbox.getByText('Your email has been verified', { exact: false }).waitFor({ timeout: 15000 });
+  await mailbox.close();
+}
+
+export async function signInWithEmail(app: Page, member: Pick<EmailMember, 'email' | 'password'>): Promise<void> {
+  await fill(app, 'Email', member.email);
+  await fill(app, 'Password', member.password);
+  await app.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The main menu on "Discover"; the first visit of a browser offers the tutorial, which is declined. */
+export async function seeMainMenu(app: Page, { firstVisit }: { firstVisit: boolean }): Promise<void> {
+  if (firstVisit) {
+    await app.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+    await press(app, 'CANCEL');
+  }
+  await app.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+}
+
+/** Registers, verifies through the mailbox and signs in: the member ends on "Discover" with the tutorial declined. */
+export async function signUpVerifiedMember(
+  { context, openTab }: { context: BrowserContext; openTab: JourneyTools['openTab'] },
+  app: Page,
+  member: EmailMember,
+): Promise<void> {
+  await registerWithEmail(app, member);
+  await verifyThroughMailbox(context, openTab);
+  await signInWithEmail(app, member);
+  await seeMainMenu(app, { firstVisit: true });
+}
+
+/** Waits until the form field holds exactly this text. */
+export async function waitForFieldText(page: Page, label: string, text: string, timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await field(page, label).inputValue();
+    if (value === text) return;
+    if (Date.now() > deadline) throw new Error(`The field "${label}" holds "${value}", not "${text}".`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The page's console log lines from now on (the app logs a failed sign-in's error there). */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}

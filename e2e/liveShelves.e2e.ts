@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+
+import { emailMember, seeMainMenu, signInWithEmail, signUpVerifiedMember } from './emailMember';
+import { press, seeDialog } from './googleMember';
+import { journey } from './journey';
+
+// One curated book per shelf, so no placement turns into a move between reading-status shelves.
+const SHELVES = [
+  { hubButton: 'Read', title: 'Read', detailsButton: 'Read', book: 'The Lean Startup' },
+  {
+    hubButton: 'Currently Reading',
+    title: 'Currently Reading',
+    detailsButton: 'Currently Reading',
+    book: 'Good to Great',
+  },
+  { hubButton: 'Want to Read', title: 'Want To Read', detailsButton: 'Want to Read', book: 'Start with Why' },
+  { hubButton: 'Wishlist', title: 'Wishlist', detailsButton: 'Add to WishList', book: 'Rich Dad Poor Dad' },
+  { hubButton: 'Favorites', title: 'Favorites', detailsButton: 'Add to Favorites', book: 'Think and Grow Rich' },
+] as const;
+
+type ShelfCase = (typeof SHELVES)[number];
+
+async function openShelf(page: Page, shelf: ShelfCase): Promise<void> {
+  await page.getByRole('button', { name: shelf.hubButton, exact: true }).last().click();
+  await page.getByText(shelf.title, { exact: true }).last().waitFor({ timeout: 15000 });
+  // The shelf's first snapshot has arrived once the spinner is gone.
+  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+async function placeFromDetails(page: Page, shelf: ShelfCase): Promise<void> {
+  await page.getByRole('button', { name: shelf.book, exact: true }).click();
+  await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
+  await press(page, shelf.detailsButton);
+  await seeDialog(page, 'Confirmation', 'Book Added!');
+  await press(page, 'OK');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+}
+
+describe('live shelves', () => {
+  // Each tab of a browser has its own sign-in while the embedded store is shared between them, so
+  // one tab watches a shelf while the other, signed in as the same member, places the book.
+  journey('every shelf shows a book placed in another tab while it is open', async (tools) => {
+    const context = await tools.newContext();
+    const member = emailMember('liv');
+    const watcher = await tools.openTab(context, '/');
+    await signUpVerifiedMember({ context, openTab: tools.openTab }, watcher, member);
+    const placer = await tools.openTab(context, '/');
+    await signInWithEmail(placer, member);
+    await seeMainMenu(placer, { firstVisit: false });
+
+    await press(watcher, 'My Books');
+    await watcher.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+    for (const shelf of SHELVES) {
+      await openShelf(watcher, shelf);
+      await expect(watcher.getByText(shelf.book, { exact: true }).count()).resolves.toBe(0);
+      await placeFromDetails(placer, shelf);
+      await watcher.getByText(shelf.book, { exact: true }).last().waitFor({ timeout: 15000 });
+      await watcher.getByTestId('shelf-cover').last().waitFor({ timeout: 15000 });
+      await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await watcher.getByText('Book Shelves', { exact: true }).last().waitFor({ timeout: 15000 });
+    }
+  });
+});

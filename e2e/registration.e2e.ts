@@ -1,0 +1,27 @@
+import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyThroughMailbox } from './emailMember';
+import { press } from './googleMember';
+import { journey } from './journey';
+
+describe('registration', () => {
+  journey('a new member registers, verifies the address in the local mailbox and signs in', async (tools) => {
+    const context = await tools.newContext();
+    const app = await tools.openTab(context, '/');
+    const member = emailMember('rhea');
+    await registerWithEmail(app, member);
+
+    // Before the link is followed the address counts as unverified.
+    await signInWithEmail(app, member);
+    await app.getByText('Email Not Verified!', { exact: true }).waitFor({ timeout: 15000 });
+    await app.getByText(/Check your email\. \*Might be in spam folder\*/).waitFor();
+    await press(app, 'CLOSE');
+
+    await verifyThroughMailbox(context, tools.openTab);
+    await signInWithEmail(app, member);
+    await seeMainMenu(app, { firstVisit: true });
+    for (const tab of ['Discover', 'My Books', 'Search', 'Profile']) {
+      await app.getByText(tab, { exact: true }).last().waitFor();
+    }
+    await press(app, 'Profile');
+    await app.getByText(`Hello ${member.username} !`, { exact: true }).waitFor({ timeout: 15000 });
+  });
+});

@@ -1,0 +1,41 @@
+import type { Page } from 'playwright-core';
+
+import { BASE_URL } from './browser';
+import { press, signInWithNewGoogleAccount } from './googleMember';
+import { journey } from './journey';
+
+const SIGNED_IN_TEXTS = ['Browse By Categories', 'Book Shelves', 'Description: ', 'Welcome!'];
+
+async function signedInTextsShown(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const text of SIGNED_IN_TEXTS) {
+    if ((await page.getByText(text).count()) > 0) shown.push(text);
+  }
+  return shown;
+}
+
+describe('sign-out', () => {
+  journey('after "Sign Out" the browser back button leads to no signed-in page', async ({ newContext, openTab }) => {
+    const app = await openTab(await newContext(), '/');
+    await signInWithNewGoogleAccount(app, 'Otto Out', 'otto@example.com');
+    // A few pages deep: the Google result page, the main menu and a book's details.
+    await app.getByRole('button', { name: 'Good to Great', exact: true }).click();
+    await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await app.getByLabel('Open navigation menu').last().click();
+    await press(app, 'Sign Out');
+    await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
+    await expect(signedInTextsShown(app)).resolves.toEqual([]);
+
+    // Each step back that stays in the app lands on Login again; the first one must stay.
+    let stepsInApp = 0;
+    for (let step = 0; step < 3; step += 1) {
+      await app.goBack({ waitUntil: 'domcontentloaded' });
+      if (!app.url().startsWith(BASE_URL)) break;
+      stepsInApp += 1;
+      await app.waitForTimeout(500);
+      await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
+      await expect(signedInTextsShown(app)).resolves.toEqual([]);
+    }
+    expect(stepsInApp).toBeGreaterThan(0);
+  });
+});
