@@ -174,7 +174,8 @@ export function findbookCover(query: string): Promise<LookupOutcome<CoverResult>
   );
 }
 
-function fullResult(v: VolumeInfo): FullResult {
+/** The full lookup layout of one volume's fields. */
+export function fullResult(v: VolumeInfo): FullResult {
   return [
     v.imageLinks,
     v.description,

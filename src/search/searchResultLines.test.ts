@@ -1,19 +1,9 @@
 import { authorsText, searchResultView } from './searchResultLines';
-import { volumeInfo, type FullResult } from '../data/bookLookup';
+import { fullResult, volumeInfo, type FullResult } from '../data/bookLookup';
 
 /** The full lookup result of one volume as the service sends it. */
 function resultOf(info: Record<string, unknown>): FullResult {
-  const v = volumeInfo({ volumeInfo: info });
-  return [
-    v.imageLinks,
-    v.description,
-    v.averageRating,
-    v.pageCount,
-    v.authors,
-    v.categories,
-    v.maturityRating,
-    v.title,
-  ];
+  return fullResult(volumeInfo({ volumeInfo: info }));
 }
 
 const FULL = {
