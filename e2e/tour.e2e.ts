@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { journey } from './journey';
+
+const SHOTS = join(__dirname, 'artifacts', 'tour');
+
+// A 1x1 PNG: this machine has no internet, so the curated lists' cover addresses answer with it.
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Each screen of the chain: the titles of its steps in order, the last one ending with its arrow. */
+const CHAIN: { screen: string; titles: string[]; arrow: string }[] = [
+  { screen: 'home', titles: ['Find Different Books', 'Explore Popular Books'], arrow: 'Continue to the next screen' },
+  { screen: 'details', titles: ['View Details Books', 'Create A Library'], arrow: 'Continue to the next screen' },
+  { screen: 'search', titles: ['Search Books', 'Save New Books That You Find'], arrow: 'Continue to the next screen' },
+  { screen: 'challenge', titles: ['Motivate Yourself.'], arrow: 'Continue to the next screen' },
+  {
+    screen: 'my-books',
+    titles: ['This Is Your Library', 'Rate and Review Books', 'Find Other Readers'],
+    arrow: 'Continue to the next screen',
+  },
+  { screen: 'find-readers', titles: ['Connect With Other Readers'], arrow: 'End tutorial' },
+];
+
+/** A new member through the embedded backend's Google account chooser, accepting the tutorial. */
+async function signInAndAcceptTutorial(page: Page): Promise<void> {
+  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Add a Google account', { exact: true }).waitFor();
+  await page.getByLabel('Name', { exact: true }).fill('Tess Tourist');
+  await page.getByLabel('Email', { exact: true }).last().fill('tess@example.com');
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('OK', { exact: true }).click();
+}
+
+/** Waits until the step with this title has its spotlight in and pulsing, then photographs it. */
+async function seeStep(page: Page, title: string, shot: string): Promise<void> {
+  const overlay = page.getByTestId('coach-mark');
+  await overlay.getByText(title, { exact: true }).waitFor({ timeout: 15000 });
+  // The spotlight moves in for 600 ms; taps before it stands still do not count.
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: join(SHOTS, `${shot}.png`) });
+}
+
+describe('guided tour', () => {
+  journey(
+    'a new member accepts "Start Tutorial" and walks the whole chain to a new main menu',
+    async ({ newContext, openTab }) => {
+      mkdirSync(SHOTS, { recursive: true });
+      const context = await newContext();
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
+      );
+      const app = await openTab(context, '/');
+      const logs: string[] = [];
+      app.on('console', (message) => logs.push(message.text()));
+      await signInAndAcceptTutorial(app);
+
+      for (const [screenIndex, { screen, titles, arrow }] of CHAIN.entries()) {
+        for (const [stepIndex, title] of titles.entries()) {
+          await seeStep(app, title, `${screenIndex + 1}-${screen}-${stepIndex + 1}`);
+          if (stepIndex < titles.length - 1) await app.getByTestId('coach-mark-target').click();
+        }
+        await app.getByTestId('coach-mark').getByLabel(arrow, { exact: true }).click();
+        await app.getByTestId('coach-mark').waitFor({ state: 'detached', timeout: 5000 });
+      }
+
+      // The chain ends on a new main menu at "Discover", with no tour and no second offer.
+      await app.getByText('Browse By Categories', { exact: true }).last().waitFor({ timeout: 15000 });
+      await app.waitForTimeout(1500);
+      expect(await app.getByTestId('coach-mark').count()).toBe(0);
+      expect(await app.getByText('Start Tutorial', { exact: true }).count()).toBe(0);
+      await app.screenshot({ path: join(SHOTS, '7-end.png') });
+      expect(logs.filter((line) => line === 'finish')).toHaveLength(CHAIN.length);
+      expect(logs).toContain('target: Target 1');
+    },
+    300000,
+  );
+
+  journey('"SKIP" leaves the tour on the first step of the home list', async ({ newContext, openTab }) => {
+    const context = await newContext();
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
+    );
+    const app = await openTab(context, '/');
+    const logs: string[] = [];
+    app.on('console', (message) => logs.push(message.text()));
+    await signInAndAcceptTutorial(app);
+    await app.getByTestId('coach-mark').getByText('Find Different Books', { exact: true }).waitFor({ timeout: 15000 });
+    await app.getByTestId('coach-mark').getByText('SKIP', { exact: true }).click();
+    await app.getByTestId('coach-mark').waitFor({ state: 'detached', timeout: 5000 });
+    expect(logs).toContain('skip');
+    expect(logs).not.toContain('finish');
+    // The list is usable again.
+    await app.getByText('Browse By Categories', { exact: true }).click();
+    await app.getByText('Categories', { exact: true }).last().waitFor({ timeout: 15000 });
+  });
+});
