@@ -1,0 +1,189 @@
+// `npm run bench`: builds the app and the bare Expo app, measures both side by side in headless
+// Chromium, measures the embedded store in Node, and writes every figure with its goal to
+// bench/out/report.json.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { resolve } from 'node:path';
+
+import { exportApp, exportBare } from './builds.mjs';
+import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
+import { coldStarts, scriptSizes } from './coldStart.mjs';
+import { measureLists, SHELF, SHELF_ENTRIES } from './shelf.mjs';
+import { median, percentile, round } from './stats.mjs';
+import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
+import { serveWeb } from '../tools/serveWeb.mjs';
+
+const REPO = resolve(import.meta.dirname, '..');
+const OUT = resolve(REPO, 'bench/out');
+const BOOKS_API_PORT = Number(process.env.BENCH_BOOKS_API_PORT ?? 48791);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SCROLL = { pixelsPerSecond: 1500, seconds: 6 };
+const GOALS = { coldStartRatio: 1.2, jsSizeRatio: 1.5, frameP95Ms: 16.7 };
+
+function log(text) {
+  console.log(`[bench] ${text}`);
+}
+
+function storeBench() {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['jest', '-c', 'bench/jest.bench.config.js'], {
+      cwd: REPO,
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_STORE_OUT: resolve(OUT, 'store.json') },
+    });
+    child.on('exit', (code) =>
+      code === 0
+        ? done(JSON.parse(readFileSync(resolve(OUT, 'store.json'), 'utf8')))
+        : fail(new Error('store bench failed')),
+    );
+  });
+}
+
+function coldStartFigure(runs) {
+  const summary = (list) => ({
+    medianMs: round(median(list.map((run) => run.readyMs)), 1),
+    runsMs: list.map((run) => round(run.readyMs, 1)),
+    // Where the time goes: the page's scripts have arrived / the document has run them.
+    medianScriptsLoadedMs: round(median(list.map((run) => run.scriptsLoadedMs)), 1),
+    medianDomContentLoadedMs: round(median(list.map((run) => run.domContentLoadedMs)), 1),
+  });
+  const app = summary(runs.app);
+  const bare = summary(runs.bare);
+  const ratio = round(app.medianMs / bare.medianMs);
+  return {
+    what: `navigation start to a visible "Login" button and an e-mail field that takes input, CPU throttled ${CPU_THROTTLING_RATE}x, fresh browser context each run, median of ${RUNS}`,
+    app,
+    bare,
+    ratio,
+    goal: `ratio at most ${GOALS.coldStartRatio}`,
+    met: ratio <= GOALS.coldStartRatio,
+  };
+}
+
+function jsSizeFigure(runs, roots) {
+  const sizes = (name) =>
+    scriptSizes(
+      roots[name],
+      runs[name].flatMap((run) => run.scripts),
+    );
+  const app = sizes('app');
+  const bare = sizes('bare');
+  const ratio = round(app.gzipBytes / bare.gzipBytes);
+  return {
+    what: 'sum of the gzipped (level 9) JavaScript files the page fetched until the login screen was interactive',
+    app,
+    bare,
+    ratio,
+    goal: `ratio at most ${GOALS.jsSizeRatio}`,
+    met: ratio <= GOALS.jsSizeRatio,
+  };
+}
+
+function frameFigure({ deltas, scrolledPixels }, requestsWhileScrolling) {
+  // rAF times come in 0.1 ms steps (the browser coarsens its timers); a 60 Hz frame reads 16.6 or 16.7.
+  const p95 = round(percentile(deltas, 95), 1);
+  return {
+    what: `requestAnimationFrame intervals while the ${SHELF_ENTRIES}-entry shelf scrolls at ${SCROLL.pixelsPerSecond} px/s for ${SCROLL.seconds} s, CPU throttled ${CPU_THROTTLING_RATE}x`,
+    p95Ms: p95,
+    p50Ms: round(percentile(deltas, 50), 1),
+    maxMs: round(Math.max(...deltas), 1),
+    frames: deltas.length,
+    framesOver16_7Ms: deltas.filter((delta) => delta > GOALS.frameP95Ms + 0.05).length,
+    scrolledPixels: Math.round(scrolledPixels),
+    booksApiRequestsWhileScrolling: requestsWhileScrolling,
+    goal: `p95 at most ${GOALS.frameP95Ms} ms`,
+    met: p95 <= GOALS.frameP95Ms,
+  };
+}
+
+async function main() {
+  const started = Date.now();
+  mkdirSync(OUT, { recursive: true });
+  const booksApiUrl = `http://127.0.0.1:${BOOKS_API_PORT}`;
+  log('building the app (embedded backend, sample catalogue) and the bare app');
+  const appBuild = await exportApp(booksApiUrl);
+  const bareBuild = await exportBare();
+  const roots = { app: appBuild.outDir, bare: bareBuild.outDir };
+
+  const booksApi = await startBooksApi({ port: BOOKS_API_PORT });
+  const appWeb = await serveWeb({ root: roots.app });
+  const bareWeb = await serveWeb({ root: roots.bare });
+  const browser = await launchBrowser();
+  let figures;
+  try {
+    log(`cold starts: ${RUNS} of each, in turns`);
+    const runs = await coldStarts(
+      browser,
+      [
+        { name: 'app', url: appWeb.url },
+        { name: 'bare', url: bareWeb.url },
+      ],
+      RUNS,
+    );
+    log(`the home list and the ${SHELF_ENTRIES}-entry shelf`);
+    const lists = await measureLists(browser, { appUrl: appWeb.url, booksApi, scroll: SCROLL });
+    log('the embedded store');
+    const store = await storeBench();
+    figures = {
+      coldStart: coldStartFigure(runs),
+      jsSize: jsSizeFigure(runs, roots),
+      booksApiRequests: {
+        what: 'requests reaching the sample catalogue from the press that opens the list until it settles (no row awaiting its lookup, no request for 1.5 s); rows counted in the DOM',
+        homeList: lists.homeList,
+        shelf: { ...lists.shelf, entries: SHELF_ENTRIES, shelf: SHELF, openToSettledMs: lists.shelfOpenMs },
+        met: lists.homeList.met && lists.shelf.met,
+      },
+      shelfScrollFrames: frameFigure(lists.frames, lists.requestsWhileScrolling),
+      store,
+    };
+  } finally {
+    await browser.close();
+    await appWeb.close();
+    await bareWeb.close();
+    await booksApi.close();
+  }
+
+  const report = {
+    generatedAt: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, node: process.version },
+    settings: {
+      cpuThrottlingRate: CPU_THROTTLING_RATE,
+      viewport: PHONE_VIEWPORT,
+      runs: RUNS,
+      booksApiUrl,
+    },
+    builds: { appSeconds: appBuild.seconds, bareSeconds: bareBuild.seconds },
+    figures,
+    allMet: [
+      figures.coldStart.met,
+      figures.jsSize.met,
+      figures.booksApiRequests.met,
+      figures.shelfScrollFrames.met,
+      figures.store.writeToSnapshot.met,
+      figures.store.count.met,
+      figures.store.countIndependence.met,
+    ].every(Boolean),
+    seconds: Math.round((Date.now() - started) / 1000),
+  };
+  writeFileSync(resolve(OUT, 'report.json'), JSON.stringify(report, null, 2) + '\n');
+  const mark = (met) => (met ? 'met' : 'MISSED');
+  const { coldStart, jsSize, booksApiRequests, shelfScrollFrames, store } = figures;
+  const lines = [
+    [`cold start ratio ${coldStart.ratio} (${coldStart.app.medianMs} / ${coldStart.bare.medianMs} ms)`, coldStart.met],
+    [`JS gzip ratio ${jsSize.ratio} (${jsSize.app.gzipBytes} / ${jsSize.bare.gzipBytes} bytes)`, jsSize.met],
+    [
+      `home list requests ${booksApiRequests.homeList.requests}, ${booksApiRequests.homeList.goal}`,
+      booksApiRequests.homeList.met,
+    ],
+    [`shelf requests ${booksApiRequests.shelf.requests}, ${booksApiRequests.shelf.goal}`, booksApiRequests.shelf.met],
+    [`shelf scroll p95 frame ${shelfScrollFrames.p95Ms} ms`, shelfScrollFrames.met],
+    [`store write-to-snapshot p95 ${store.writeToSnapshot.p95Ms} ms`, store.writeToSnapshot.met],
+    [`store count p95 ${store.count.p95Ms} ms`, store.count.met],
+    [`store count beside large / small collections ${store.countIndependence.ratio}`, store.countIndependence.met],
+  ];
+  for (const [text, met] of lines) log(`${text}: ${mark(met)}`);
+  log(`report: ${resolve(OUT, 'report.json')} (${report.seconds} s)`);
+}
+
+await main();

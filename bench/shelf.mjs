@@ -1,0 +1,105 @@
+// Books API requests on opening the home list and a 1,000-entry shelf, and frame times while the
+// shelf scrolls under CPU throttling. The member and the shelf are seeded into the browser's storage.
+import { Buffer } from 'node:buffer';
+
+import { CPU_THROTTLING_RATE, newPhoneContext, throttleCpu } from './browser.mjs';
+import { listRows, scrollAndTimeFrames } from './lists.mjs';
+import { BENCH_MEMBER, shelfMemberStorage } from './seed.mjs';
+
+export const SHELF = 'Want to Read';
+export const SHELF_ENTRIES = 1000;
+const HOME_LIST_HEADER = 'Browse Popular Books';
+
+// This machine has no internet: covers on other hosts (the curated lists' pictures) get a blank PNG.
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Waits until the list has built rows, none of them is still waiting for its lookup, and the
+ * catalogue has had no new request for `quietMs`; the rows then.
+ */
+async function settledRows(page, booksApi, skipTexts, quietMs = 1500) {
+  const deadline = Date.now() + 60000;
+  let lastCount = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const rows = await listRows(page, skipTexts);
+    const count = booksApi.requests();
+    if (count !== lastCount) {
+      lastCount = count;
+      quietSince = Date.now();
+    }
+    if (rows && rows.built > 0 && rows.awaiting === 0 && Date.now() - quietSince >= quietMs) return rows;
+    if (Date.now() > deadline) throw new Error(`The list did not settle: ${JSON.stringify(rows)}`);
+    await sleep(100);
+  }
+}
+
+/** Rows on screen plus one more screen of them: what a list may look up while it opens. */
+function requestGoal(rows) {
+  return rows.onScreen * 2;
+}
+
+function requestFigure(requests, rows) {
+  const goal = requestGoal(rows);
+  return {
+    requests,
+    rowsBuilt: rows.built,
+    rowsOnScreen: rows.onScreen,
+    goal: `at most ${goal} (${rows.onScreen} rows on screen + one screen of overscan)`,
+    goalValue: goal,
+    met: requests <= goal,
+  };
+}
+
+export async function measureLists(browser, { appUrl, booksApi, scroll }) {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60000 });
+    const storage = await shelfMemberStorage(SHELF, SHELF_ENTRIES);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, storage);
+    await page.reload();
+
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(BENCH_MEMBER.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BENCH_MEMBER.password);
+    booksApi.resetRequests();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('CANCEL', { exact: true }).last().click();
+    await page.getByText(HOME_LIST_HEADER, { exact: true }).waitFor();
+    const homeRows = await settledRows(page, booksApi, [HOME_LIST_HEADER]);
+    const homeList = requestFigure(booksApi.requests(), homeRows);
+
+    await page.getByText('My Books', { exact: true }).last().click();
+    const shelfButton = page.getByRole('button', { name: SHELF, exact: true });
+    await shelfButton.waitFor();
+    booksApi.resetRequests();
+    const opened = Date.now();
+    await shelfButton.click();
+    await page.getByText('Want To Read', { exact: true }).last().waitFor();
+    const shelfRows = await settledRows(page, booksApi, []);
+    const shelfOpenMs = Date.now() - opened;
+    const shelf = requestFigure(booksApi.requests(), shelfRows);
+
+    await throttleCpu(page, CPU_THROTTLING_RATE);
+    booksApi.resetRequests();
+    const frames = await scrollAndTimeFrames(page, scroll);
+    const requestsWhileScrolling = booksApi.requests();
+    await throttleCpu(page, 1);
+    return { homeList, shelf, shelfOpenMs, frames, requestsWhileScrolling };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,149 @@
+// The embedded store under load: write-to-snapshot latency and count time with 10,000 documents in
+// 100 collections and 50 live watchers, and the count of a small collection beside small and beside
+// large ones. Writes its figures to bench/out/store.json (or BENCH_STORE_OUT) for bench/run.mjs.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { openEmbeddedStore, type EmbeddedStoreStorage } from '../src/platform/store/embeddedStore';
+import { storageKey } from '../src/platform/store/storedDocuments';
+import type { CollectionRef, CollectionSnapshot, Store } from '../src/platform/store/types';
+
+const OUT = process.env.BENCH_STORE_OUT ?? resolve(__dirname, 'out/store.json');
+const MEMBER = 'benchMember';
+const GOAL_MS = 5;
+
+/** Device storage in memory, answering asynchronously as AsyncStorage does. */
+function memoryStorage(entries: Map<string, string>): EmbeddedStoreStorage {
+  return {
+    getAllKeys: async () => [...entries.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, entries.get(key) ?? null] as const),
+    multiSet: async (pairs) => pairs.forEach(([key, value]) => entries.set(key, value)),
+    multiRemove: async (keys) => keys.forEach((key) => entries.delete(key)),
+  };
+}
+
+function entryText(collection: number, doc: number, version = 0): string {
+  return JSON.stringify({
+    bookTitle: `Book ${collection}-${doc}`,
+    bookCategory: 'Popular Books/General Category',
+    DateandTime: 'Mon 1 Jan 2024 at 09:00:00 AM',
+    version,
+  });
+}
+
+const collectionName = (index: number) => `shelf${String(index).padStart(3, '0')}`;
+const docId = (index: number) => `book${String(index).padStart(5, '0')}`;
+
+/** A store opened over stored documents: `sizes[i]` documents in collection i, all below one member. */
+async function storeWith(sizes: number[]): Promise<{ store: Store; collections: CollectionRef[] }> {
+  const entries = new Map<string, string>();
+  sizes.forEach((size, c) => {
+    for (let d = 0; d < size; d += 1) {
+      entries.set(storageKey(`Users/${MEMBER}/${collectionName(c)}/${docId(d)}`), entryText(c, d));
+    }
+  });
+  const store = await openEmbeddedStore({ currentUid: () => MEMBER, storage: memoryStorage(entries) });
+  const user = store.doc(store.collection('Users'), MEMBER);
+  return { store, collections: sizes.map((_, c) => store.subcollection(user, collectionName(c))) };
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+const ms = (value: number) => Math.round(value * 10000) / 10000;
+
+function summary(samples: number[]) {
+  return { p50Ms: ms(percentile(samples, 50)), p95Ms: ms(percentile(samples, 95)), samples: samples.length };
+}
+
+/** Each sample: the mean time of one count() over `perSample` calls in a row (a single call is below the timer's grain). */
+async function countSamples(store: Store, collection: CollectionRef, samples: number, perSample: number) {
+  const times: number[] = [];
+  for (let s = 0; s < samples; s += 1) {
+    const started = performance.now();
+    for (let i = 0; i < perSample; i += 1) await store.count(collection);
+    times.push((performance.now() - started) / perSample);
+  }
+  return times;
+}
+
+async function writeToSnapshot() {
+  const opened = performance.now();
+  const { store, collections } = await storeWith(Array.from({ length: 100 }, () => 100));
+  const openMs = performance.now() - opened;
+
+  // 50 live watchers, one on each of the first 50 collections; each resolves the pending wait of its collection.
+  const waiting = new Map<number, { docId: string; version: number; done: () => void }>();
+  const stops = collections.slice(0, 50).map((collection, c) =>
+    store.onCollectionSnapshot(collection, (snapshot: CollectionSnapshot) => {
+      const wanted = waiting.get(c);
+      const doc = wanted && snapshot.docs.find((entry) => entry.id === wanted.docId);
+      if (wanted && doc?.get('version') === wanted.version) {
+        waiting.delete(c);
+        wanted.done();
+      }
+    }),
+  );
+  await new Promise((done) => setTimeout(done, 0));
+
+  const latencies: number[] = [];
+  for (let i = 0; i < 1000; i += 1) {
+    const c = i % 50;
+    const d = (i * 7) % 100;
+    const version = i + 1;
+    const delivered = new Promise<void>((done) => waiting.set(c, { docId: docId(d), version, done }));
+    const started = performance.now();
+    const saved = store.setDoc(store.doc(collections[c], docId(d)), JSON.parse(entryText(c, d, version)));
+    await delivered;
+    latencies.push(performance.now() - started);
+    await saved;
+  }
+  const counts = await countSamples(store, collections[73], 200, 100);
+  stops.forEach((stop) => stop());
+  return { openMs: ms(openMs), latencies, counts };
+}
+
+async function countBesideOthers(otherSize: number) {
+  const { store, collections } = await storeWith([10, ...Array.from({ length: 99 }, () => otherSize)]);
+  if ((await store.count(collections[0])) !== 10) throw new Error('count of the small collection is wrong');
+  return countSamples(store, collections[0], 200, 100);
+}
+
+it('measures the embedded store', async () => {
+  const { openMs, latencies, counts } = await writeToSnapshot();
+  const smallOthers = await countBesideOthers(10);
+  const largeOthers = await countBesideOthers(1000);
+  const write = summary(latencies);
+  const count = summary(counts);
+  const small = summary(smallOthers);
+  const large = summary(largeOthers);
+  const ratio = Math.round((large.p50Ms / small.p50Ms) * 100) / 100;
+  const report = {
+    setup: '10,000 documents in 100 collections of 100, 50 live collection watchers (one on each of 50 collections)',
+    openMs,
+    writeToSnapshot: {
+      ...write,
+      what: 'setDoc of an existing document in a watched collection, until its watcher gets the changed snapshot',
+      goal: `p95 at most ${GOAL_MS} ms`,
+      met: write.p95Ms <= GOAL_MS,
+    },
+    count: {
+      ...count,
+      what: 'count() of a 100-document collection, mean of 100 calls per sample',
+      goal: `p95 at most ${GOAL_MS} ms`,
+      met: count.p95Ms <= GOAL_MS,
+    },
+    countIndependence: {
+      smallOthers: { ...small, setup: 'counted collection of 10 beside 99 collections of 10 (1,000 documents)' },
+      largeOthers: { ...large, setup: 'counted collection of 10 beside 99 collections of 1,000 (99,010 documents)' },
+      ratio,
+      goal: 'median with large neighbours at most 1.5 times the median with small ones (independent of their size)',
+      met: ratio <= 1.5,
+    },
+  };
+  mkdirSync(dirname(OUT), { recursive: true });
+  writeFileSync(OUT, JSON.stringify(report, null, 2));
+});
