@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Subpath imports: the package index and the locale index would bring every function and locale (over 1 MB) into the web bundle.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
