@@ -83,23 +83,32 @@ describe('guided tour', () => {
     300000,
   );
 
-  journey('"SKIP" leaves the tour on the first step of the home list', async ({ newContext, openTab }) => {
-    const context = await newContext();
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
-    );
-    const app = await openTab(context, '/');
-    const logs: string[] = [];
-    app.on('console', (message) => logs.push(message.text()));
-    await signInAndAcceptTutorial(app);
-    await app.getByTestId('coach-mark').getByText('Find Different Books', { exact: true }).waitFor({ timeout: 15000 });
-    await app.getByTestId('coach-mark').getByText('SKIP', { exact: true }).click();
-    await app.getByTestId('coach-mark').waitFor({ state: 'detached', timeout: 5000 });
-    expect(logs).toContain('skip');
-    expect(logs).not.toContain('finish');
-    // The list is usable again.
-    await app.getByText('Browse By Categories', { exact: true }).click();
-    await app.getByText('Categories', { exact: true }).last().waitFor({ timeout: 15000 });
-  });
+  journey(
+    '"SKIP" leaves the tour, and the drawer\'s "Show Tutorial" offers it again',
+    async ({ newContext, openTab }) => {
+      const context = await newContext();
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
+      );
+      const app = await openTab(context, '/');
+      const logs: string[] = [];
+      app.on('console', (message) => logs.push(message.text()));
+      await signInAndAcceptTutorial(app);
+      await seeStep(app, 'Find Different Books', 'skip-1-home');
+      await app.getByTestId('coach-mark').getByText('SKIP', { exact: true }).click();
+      await app.getByTestId('coach-mark').waitFor({ state: 'detached', timeout: 5000 });
+      expect(logs).toContain('skip');
+      expect(logs).not.toContain('finish');
+
+      // From another page's drawer: a new main menu whose home list offers the tutorial at once.
+      await app.getByText('My Books', { exact: true }).last().click();
+      await app.getByText('Book Shelves', { exact: true }).last().waitFor({ timeout: 15000 });
+      await app.getByLabel('Open navigation menu').last().click();
+      await app.getByText('Show Tutorial', { exact: true }).last().click();
+      await app.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+      await app.getByText('OK', { exact: true }).click();
+      await seeStep(app, 'Find Different Books', 'skip-2-offered-again');
+    },
+  );
 });
