@@ -47,6 +47,8 @@ export const config = {
   appLinkDomain: text(process.env.EXPO_PUBLIC_APP_LINK_DOMAIN) || 'links.folvaro.app',
   appLinkPath: text(process.env.EXPO_PUBLIC_APP_LINK_PATH) || '/link',
   googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  /** "1": start-up seeds the embedded backend with the demo members (`npm run demo`). */
+  demoSeed: text(process.env.EXPO_PUBLIC_DEMO_SEED) === '1',
 } as const;
 
 export type AdSlotField = keyof typeof config.adUnits;

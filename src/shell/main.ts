@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { config } from '../config';
 import { initPreferences } from '../data/preferences';
 import { activateAppCheck } from '../platform/appCheck';
 import { startAds } from '../platform/ads';
@@ -33,6 +34,7 @@ export async function main(runApp: (root: ComponentType) => void, root: Componen
   await services.registerPlugins();
   services.startAds().catch((error: unknown) => console.log(`Mobile Ads did not start: ${String(error)}`));
   await services.initializeBackend();
+  if (config.demoSeed) await import('./demoSeed').then((demo) => demo.seedDemoAtStart());
   await services.activateAppCheck();
   await services.lockPortrait();
   runApp(root);

@@ -1,0 +1,154 @@
+// Demo mode: fills the embedded backend with a few members who have shelved, reviewed and followed,
+// so that every screen has something to show. Everything is written the way the app writes it,
+// signed in as each member, so the store's access rules hold as they do for real members.
+import { DEMO_MEMBERS, DEMO_PLANS, type DemoMember, type DemoPlan } from './demoPlan';
+import { config } from '../config';
+import { booksDataModel, type BooksDataModel } from '../data/BooksDataModel';
+import { accountCreatedText, dateTimeText } from '../data/dateText';
+import { follow } from '../data/follows';
+import { loadListRows } from '../data/listAssets';
+import { cellText } from '../data/csv';
+import { goalDoc, ratingEntry, shelfEntry, userDoc } from '../data/storePaths';
+import { auth } from '../platform/auth';
+import { verifyEmailThroughMailbox } from '../platform/auth/embeddedAuth';
+import type { AuthUser } from '../platform/auth/types';
+import { store } from '../platform/store';
+import { NO_TOPICS } from '../reviews/bookGoodFor';
+import { ratingEntryData } from '../reviews/ratingEntryData';
+
+const DEMO_LIST = 'assets/bookDatabase100_General.csv';
+
+interface CuratedBook {
+  book: BooksDataModel;
+  author: string;
+}
+
+/** The general list's books by title, as the home list reads them (title, author, image, category). */
+async function curatedBooks(): Promise<Map<string, CuratedBook>> {
+  const books = new Map<string, CuratedBook>();
+  for (const row of await loadListRows(DEMO_LIST)) {
+    if (row.length < 5) continue;
+    const title = cellText(row[0]);
+    books.set(title, { book: booksDataModel(title, cellText(row[4]), cellText(row[2])), author: cellText(row[1]) });
+  }
+  return books;
+}
+
+function errorCode(error: unknown): string | undefined {
+  return (error as { code?: string } | null)?.code;
+}
+
+/** Signs the demo member in, registering and verifying the account first when it is not there yet. */
+async function signInDemoMember(member: DemoMember): Promise<AuthUser> {
+  try {
+    const { user } = await auth().signInWithEmailAndPassword(member.email, member.password);
+    if (user?.emailVerified) return user;
+  } catch (error) {
+    if (errorCode(error) !== 'auth/user-not-found') throw error;
+    await auth().createUserWithEmailAndPassword(member.email, member.password);
+  }
+  const user = auth().currentUser();
+  if (!user) throw new Error(`No sign-in for ${member.email}`);
+  await auth().updateDisplayName(user, member.username);
+  await auth().sendEmailVerification(user);
+  await verifyEmailThroughMailbox(member.email);
+  // A fresh sign-in carries the verified address.
+  await auth().signOut();
+  const { user: verified } = await auth().signInWithEmailAndPassword(member.email, member.password);
+  if (!verified) throw new Error(`No sign-in for ${member.email}`);
+  return verified;
+}
+
+function curated(books: Map<string, CuratedBook>, title: string): CuratedBook {
+  const found = books.get(title);
+  if (!found) throw new Error(`"${title}" is not on ${DEMO_LIST}`);
+  return found;
+}
+
+/** The member's shelves, reviews, follows and goal, then the user document that marks them seeded. */
+async function writeMemberDocuments(
+  plan: DemoPlan,
+  user: AuthUser,
+  uids: ReadonlyMap<string, string>,
+  books: Map<string, CuratedBook>,
+): Promise<void> {
+  const dateTime = dateTimeText();
+  for (const [shelf, titles] of Object.entries(plan.shelves) as [keyof DemoPlan['shelves'], readonly string[]][]) {
+    for (const title of titles) {
+      const { book } = curated(books, title);
+      await store().setDoc(shelfEntry(user.uid, shelf, title), {
+        bookTitle: book.title,
+        bookImage: book.imageLink,
+        bookCategory: book.category,
+        DateandTime: dateTime,
+      });
+    }
+  }
+  for (const { shelf, title, searchTerm } of plan.searched) {
+    await store().setDoc(shelfEntry(user.uid, shelf, title), {
+      bookTitle: title,
+      'Author(s)': `[${curated(books, title).author}]`,
+      searchTerm,
+      DateandTime: dateTime,
+    });
+  }
+  for (const review of plan.reviews) {
+    const topics = { ...NO_TOPICS, ...Object.fromEntries(review.topics.map((topic) => [topic, true])) };
+    const answers = { ...review, uid: user.uid, topics };
+    await store().setDoc(ratingEntry(review.title, user.uid), ratingEntryData(answers, 'first', dateTime));
+  }
+  for (const email of plan.follows) {
+    const followed = DEMO_MEMBERS.find((member) => member.email === email);
+    const followedUid = uids.get(email);
+    if (!followed || !followedUid) throw new Error(`${email} is not a demo member`);
+    await follow({
+      own: { uid: user.uid, displayName: plan.member.username },
+      member: { uid: followedUid, displayName: followed.username },
+      dateTime,
+    });
+  }
+  await store().setDoc(goalDoc(user.uid), { numBooksWantReadGoalAmount: plan.goal });
+  await store().setDoc(userDoc(user.uid), {
+    uid: user.uid,
+    displayName: plan.member.username,
+    email: plan.member.email,
+    accountCreated: accountCreatedText(),
+    firstName: plan.member.firstName,
+    lastName: plan.member.lastName,
+  });
+}
+
+/**
+ * Makes sure the demo members exist, and writes the documents of each one who has no user document
+ * yet; members seeded before keep whatever they have done since. Ends signed out. Gives the
+ * addresses of the members seeded now.
+ */
+export async function seedDemoMembers(): Promise<string[]> {
+  if (config.useFirebase) throw new Error('Demo members are seeded into the embedded backend only.');
+  const books = await curatedBooks();
+  const seeded: string[] = [];
+  try {
+    // Follows need every member's uid before anyone's documents are written.
+    const uids = new Map<string, string>();
+    for (const member of DEMO_MEMBERS) uids.set(member.email, (await signInDemoMember(member)).uid);
+    for (const plan of DEMO_PLANS) {
+      const user = await signInDemoMember(plan.member);
+      if ((await store().getDoc(userDoc(user.uid))).exists) continue;
+      await writeMemberDocuments(plan, user, uids, books);
+      seeded.push(plan.member.email);
+    }
+  } finally {
+    await auth().signOut();
+  }
+  if (seeded.length > 0) console.log(`Demo members seeded: ${seeded.join(', ')}`);
+  return seeded;
+}
+
+/** The start-up step of demo builds: a failed seed is logged and the app starts all the same. */
+export async function seedDemoAtStart(): Promise<void> {
+  try {
+    await seedDemoMembers();
+  } catch (error) {
+    console.log(`Demo members not seeded: ${String(error)}`);
+  }
+}
