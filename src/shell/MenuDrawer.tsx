@@ -109,12 +109,17 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
       style={styles.page}
       renderDrawerContent={() => <MenuDrawer closeDrawer={closeDrawer} onShowTutorial={onShowTutorial} />}
     >
-      <Appbar.Header>
-        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
-        <Appbar.Content title={title} />
+      <Appbar.Header style={styles.appBar}>
+        {onBack ? <Appbar.BackAction color={colors.white} onPress={onBack} /> : null}
+        <Appbar.Content title={title} color={colors.white} />
         <View ref={menuButtonRef} collapsable={false}>
           <Tooltip title={MENU_BUTTON_TOOLTIP}>
-            <Appbar.Action icon="menu" accessibilityLabel={MENU_BUTTON_TOOLTIP} onPress={() => setOpen(true)} />
+            <Appbar.Action
+              icon="menu"
+              color={colors.white}
+              accessibilityLabel={MENU_BUTTON_TOOLTIP}
+              onPress={() => setOpen(true)}
+            />
           </Tooltip>
         </View>
       </Appbar.Header>
@@ -125,6 +130,8 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  // The app bar in the theme's primary blue-grey, as the rest of the app's chrome.
+  appBar: { backgroundColor: colors.blueGrey },
   drawer: { flex: 1, backgroundColor: colors.white },
   header: { backgroundColor: colors.blueGrey, paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
   headerText: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
