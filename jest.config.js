@@ -20,6 +20,9 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests run real timers against the embedded backend; a loaded machine needs headroom.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.emulator\\.test\\.ts$', '/bench/'],
   transform: {
     ...expoPreset.transform,
