@@ -21,7 +21,7 @@ export function notePageOwners(state: NavigationState | undefined): void {
 }
 
 /** A page opened for a member who is no longer the one signed in here. */
-export function isStalePage(routeKey: string): boolean {
+function isStalePage(routeKey: string): boolean {
   const owner = pageOwners.get(routeKey);
   return owner !== undefined && owner !== auth().currentUser()?.uid;
 }
