@@ -49,6 +49,7 @@ export const config = {
   googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   /** "1": start-up seeds the embedded backend with the demo members (`npm run demo`). */
   demoSeed: text(process.env.EXPO_PUBLIC_DEMO_SEED) === '1',
+  demoPassword: text(process.env.EXPO_PUBLIC_DEMO_PASSWORD) || 'demo-pass',
 } as const;
 
 export type AdSlotField = keyof typeof config.adUnits;

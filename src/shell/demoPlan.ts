@@ -1,6 +1,7 @@
 // What the demo members have done: their shelves, reviews, follows and reading goals. Every title is
 // a row of the general list, which the offline sample catalogue also knows.
 import demoMembers from './demoMembers.json';
+import { config } from '../config';
 import type { Shelf } from '../data/shelves';
 import type { TopicKey } from '../reviews/bookGoodFor';
 
@@ -33,7 +34,11 @@ export interface DemoPlan {
   goal: string;
 }
 
-export const DEMO_MEMBERS: readonly DemoMember[] = demoMembers;
+// The demo members' shared password is a setting (EXPO_PUBLIC_DEMO_PASSWORD), not part of the data.
+export const DEMO_MEMBERS: readonly DemoMember[] = demoMembers.map((member) => ({
+  ...member,
+  password: config.demoPassword,
+}));
 
 const [ada, ben, cleo] = DEMO_MEMBERS;
 
