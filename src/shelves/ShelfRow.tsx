@@ -24,8 +24,9 @@ export function ShelfRow({ bookTitle, delivery, gap, onOpenReview }: ShelfRowPro
   const slot = { marginTop: gap, width: width / 1.2 };
 
   if (lookup.state === 'loading') {
+    // As tall as a card: rows built while waiting stay in the list's window once their cards arrive.
     return (
-      <View style={slot}>
+      <View style={[slot, { minHeight: SHELF_ROW_HEIGHT }]}>
         <Text style={styles.awaiting}>Awaiting result...</Text>
       </View>
     );
