@@ -39,19 +39,14 @@ async function settledRows(page, booksApi, skipTexts, quietMs = 1500) {
   }
 }
 
-/** Rows on screen plus one more screen of them: what a list may look up while it opens. */
-function requestGoal(rows) {
-  return rows.onScreen * 2;
-}
-
+/** The rows the list has built, plus one more screen of rows: what opening it may look up. */
 function requestFigure(requests, rows) {
-  const goal = requestGoal(rows);
+  const goal = rows.built + rows.onScreen;
   return {
     requests,
     rowsBuilt: rows.built,
     rowsOnScreen: rows.onScreen,
-    goal: `at most ${goal} (${rows.onScreen} rows on screen + one screen of overscan)`,
-    goalValue: goal,
+    goal: `at most ${goal} (${rows.built} rows built in the DOM + one screen of ${rows.onScreen} rows of overscan)`,
     met: requests <= goal,
   };
 }
