@@ -106,21 +106,32 @@ async function writeToSnapshot() {
   return { openMs: ms(openMs), latencies, counts };
 }
 
-async function countBesideOthers(otherSize: number) {
-  const { store, collections } = await storeWith([10, ...Array.from({ length: 99 }, () => otherSize)]);
-  if ((await store.count(collections[0])) !== 10) throw new Error('count of the small collection is wrong');
-  return countSamples(store, collections[0], 200, 100);
+/**
+ * A collection of 10 counted beside 99 collections of 10 and beside 99 of 1,000; the samples of the
+ * two stores are taken in turns, after a warm-up, so that drift of the machine falls on both alike.
+ */
+async function countBesideSmallAndLarge() {
+  const sides = [];
+  for (const otherSize of [10, 1000]) {
+    const { store, collections } = await storeWith([10, ...Array.from({ length: 99 }, () => otherSize)]);
+    if ((await store.count(collections[0])) !== 10) throw new Error('count of the small collection is wrong');
+    await countSamples(store, collections[0], 10, 1000);
+    sides.push({ store, collection: collections[0], samples: [] as number[] });
+  }
+  for (let round = 0; round < 100; round += 1) {
+    for (const side of sides) side.samples.push(...(await countSamples(side.store, side.collection, 1, 1000)));
+  }
+  return { smallOthers: sides[0].samples, largeOthers: sides[1].samples };
 }
 
 it('measures the embedded store', async () => {
   const { openMs, latencies, counts } = await writeToSnapshot();
-  const smallOthers = await countBesideOthers(10);
-  const largeOthers = await countBesideOthers(1000);
+  const { smallOthers, largeOthers } = await countBesideSmallAndLarge();
   const write = summary(latencies);
   const count = summary(counts);
   const small = summary(smallOthers);
   const large = summary(largeOthers);
-  const ratio = Math.round((large.p50Ms / small.p50Ms) * 100) / 100;
+  const ratio = Math.round((percentile(largeOthers, 50) / percentile(smallOthers, 50)) * 100) / 100;
   const report = {
     setup: '10,000 documents in 100 collections of 100, 50 live collection watchers (one on each of 50 collections)',
     openMs,
@@ -137,8 +148,15 @@ it('measures the embedded store', async () => {
       met: count.p95Ms <= GOAL_MS,
     },
     countIndependence: {
-      smallOthers: { ...small, setup: 'counted collection of 10 beside 99 collections of 10 (1,000 documents)' },
-      largeOthers: { ...large, setup: 'counted collection of 10 beside 99 collections of 1,000 (99,010 documents)' },
+      smallOthers: {
+        ...small,
+        setup: 'counted collection of 10 beside 99 collections of 10 (1,000 documents), mean of 1,000 calls per sample',
+      },
+      largeOthers: {
+        ...large,
+        setup:
+          'counted collection of 10 beside 99 collections of 1,000 (99,010 documents), mean of 1,000 calls per sample',
+      },
       ratio,
       goal: 'median with large neighbours at most 1.5 times the median with small ones (independent of their size)',
       met: ratio <= 1.5,
