@@ -7,6 +7,7 @@ import type { Store } from '../platform/store/types';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { withSampleCatalogue } from '../../tools/booksApi/testing';
+import { captureLogs } from '../testing/captureLogs';
 
 // Spaces count: the count line ends in one, and a goal typed as " 4" shows as typed.
 const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -15,16 +16,12 @@ withSampleCatalogue();
 
 let backend: TestBackend;
 let member: AuthUser;
-let logs: string[];
+const logs = captureLogs();
 
 beforeEach(async () => {
   backend = await useFreshEmbeddedBackend();
   member = await signUpVerifiedMember(backend.auth, 'reader@example.com');
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Finished books with a stored cover, so their rows need no lookup. */
 async function finishBooks(store: Store, count: number): Promise<void> {

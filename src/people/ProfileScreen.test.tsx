@@ -9,6 +9,7 @@ import type { DocData } from '../platform/store/types';
 import { useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { withSampleCatalogue } from '../../tools/booksApi/testing';
+import { captureLogs } from '../testing/captureLogs';
 
 // The screens answer through several store round trips; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -19,15 +20,11 @@ const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhites
 withSampleCatalogue();
 
 let backend: TestBackend;
-let logs: string[];
+const logs = captureLogs();
 
 beforeEach(async () => {
   backend = await useFreshEmbeddedBackend();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function reader(document: ((uid: string) => DocData) | null = (uid) => ({ uid, displayName: 'Ada' })) {
   return memberWithDocument(backend, 'ada@example.com', document);

@@ -8,20 +8,17 @@ import type { AuthUser } from '../platform/auth/types';
 import type { DocData } from '../platform/store/types';
 import { signInAs, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { captureLogs } from '../testing/captureLogs';
 
 // The screens answer through several store round trips; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
 let backend: TestBackend;
-let logs: string[];
+const logs = captureLogs();
 
 beforeEach(async () => {
   backend = await useFreshEmbeddedBackend();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Another member with the given user document, then the viewer "Viewer" (listed too), signed in. */
 async function viewerAnd(document: ((uid: string) => DocData) | null): Promise<{ viewer: AuthUser; other: AuthUser }> {

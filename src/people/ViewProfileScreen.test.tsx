@@ -8,12 +8,13 @@ import type { AuthUser } from '../platform/auth/types';
 import type { MemberDocument } from '../shell/navigation';
 import { signInAs, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { captureLogs } from '../testing/captureLogs';
 
 // The screens answer through several store round trips; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
 let backend: TestBackend;
-let logs: string[];
+const logs = captureLogs();
 let bob: AuthUser;
 let viewer: AuthUser;
 
@@ -23,13 +24,9 @@ function listed(member: AuthUser, displayName = 'Bob Reader'): MemberDocument {
 
 beforeEach(async () => {
   backend = await useFreshEmbeddedBackend();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
   bob = await memberWithDocument(backend, 'bob@example.com', (uid) => ({ uid, displayName: 'Bob Reader' }), 'Bob');
   viewer = await memberWithDocument(backend, 'viewer@example.com', null, 'Vera');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('ViewProfileScreen', () => {
   it('lists all eleven finished books, and only the three reading shelves', async () => {

@@ -7,6 +7,7 @@ import type { AuthUser } from '../platform/auth/types';
 import type { DocData } from '../platform/store/types';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { captureLogs } from '../testing/captureLogs';
 
 const TITLE = 'Good to Great';
 const BOOK = booksDataModel(TITLE, 'Popular Books/General Category', 'https://covers.example/good.png');
@@ -14,15 +15,11 @@ const SALES_ONLY =
   'Marketing=false; Sales=true; Accounting=false; Finance=false; RaisingCapital=false; Beginners=false; Franchise=false; ManagingTeams=false; ProductManagement=false; BusinessAcquisitions=false';
 
 let backend: TestBackend;
-let logs: string[];
+const logs = captureLogs();
 
 beforeEach(async () => {
   backend = await useFreshEmbeddedBackend();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function review(uid: string, fields: DocData = {}): DocData {
   return {

@@ -9,6 +9,7 @@ import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from 
 import { serveFetchOverNodeHttp } from '../testing/nodeFetch';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { startBooksApi, type BooksApi } from '../../tools/booksApi/server';
+import { captureLogs } from '../testing/captureLogs';
 
 serveFetchOverNodeHttp();
 
@@ -21,7 +22,7 @@ let api: BooksApi;
 let backend: TestBackend;
 let member: AuthUser;
 let result: FullResult;
-let logs: string[];
+const logs = captureLogs();
 
 beforeAll(async () => {
   api = await startBooksApi();
@@ -35,11 +36,7 @@ beforeEach(async () => {
   const found = await findbookFull(TITLE);
   if (!found.ok) throw new Error(found.text);
   result = found.result;
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function storedReview() {
   return (await backend.store.getDoc(ratingEntry(TITLE, member.uid))).data();

@@ -8,13 +8,12 @@ import { TOUR_PURPLE } from './tourSettings';
 import type { TourStep } from './types';
 import { useTutorial } from './useTutorial';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import { captureLogs } from '../../testing/captureLogs';
 
 const CONTROL = { x: 20, y: 100, width: 300, height: 80 };
 
-let logs: string[];
+const logs = captureLogs();
 beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
   jest.useFakeTimers();
 });
 afterEach(() => {

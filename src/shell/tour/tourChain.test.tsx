@@ -18,6 +18,7 @@ import { signUpVerifiedMember, useFreshEmbeddedBackend } from '../../testing/emb
 import { renderWithNavigation, type NavigationRenderResult } from '../../testing/renderWithNavigation';
 import { withSampleCatalogue } from '../../../tools/booksApi/testing';
 import { MenuScreen } from '../MenuScreen';
+import { captureLogs } from '../../testing/captureLogs';
 
 configure({ asyncUtilTimeout: 5000 });
 const catalogue = withSampleCatalogue();
@@ -34,15 +35,13 @@ const POWER_OF_BEING_BROKE = {
   imageLink: 'https://covers.openlibrary.org/b/isbn/9781101903599-M.jpg',
 };
 
-let logs: string[];
+const logs = captureLogs();
 
 beforeEach(async () => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(128, 192));
   const backend = await useFreshEmbeddedBackend();
   const member = await signUpVerifiedMember(backend.auth, 'tess@example.com', 'secret-pass', 'Tess Tourist');
   await backend.store.setDoc(userDoc(member.uid), { uid: member.uid, displayName: 'Tess Tourist' });
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
   // Timers are the tour's own from here on; store and lookup answers still arrive as they come.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
