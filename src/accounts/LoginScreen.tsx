@@ -5,7 +5,16 @@ import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useHereNavigation, type AccountsStackParamList } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
-import { BlackButton, ErrorSnackbar, FormColumn, FormField, GoogleButton, OpenBookPicture, OrText } from './formParts';
+import {
+  BlackButton,
+  EmailField,
+  ErrorSnackbar,
+  FormColumn,
+  GoogleButton,
+  OpenBookPicture,
+  OrText,
+  PasswordField,
+} from './formParts';
 import { errorText } from './errorText';
 import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
 import { PasswordResetDialog } from './PasswordResetDialog';
@@ -138,23 +147,8 @@ function LoginForm({ notice }: { notice?: string }) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <OpenBookPicture />
         <FormColumn>
-          <FormField
-            label="Email"
-            placeholder="joe.smith@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            value={email}
-            onChangeText={setEmail}
-          />
-          <FormField
-            label="Password"
-            placeholder="password"
-            secureTextEntry
-            autoCapitalize="none"
-            value={password}
-            onChangeText={setPassword}
-          />
+          <EmailField value={email} onChangeText={setEmail} />
+          <PasswordField label="Password" placeholder="password" value={password} onChangeText={setPassword} />
           <RememberMeBox checked={rememberMe} onPress={() => _handleRememberMe(!rememberMe)} />
           <Button mode="text" style={styles.forgot} onPress={() => setResetOpen(true)}>
             Forgot Password

@@ -4,7 +4,17 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { pushLoginHere, useHereNavigation } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
-import { BlackButton, ErrorSnackbar, FormColumn, FormField, GoogleButton, OpenBookPicture, OrText } from './formParts';
+import {
+  BlackButton,
+  EmailField,
+  ErrorSnackbar,
+  FormColumn,
+  FormField,
+  GoogleButton,
+  OpenBookPicture,
+  OrText,
+  PasswordField,
+} from './formParts';
 import { errorText } from './errorText';
 import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
@@ -136,29 +146,12 @@ export function Register() {
             value={username}
             onChangeText={setUsername}
           />
-          <FormField
-            label="Email"
-            placeholder="joe.smith@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            value={email}
-            onChangeText={setEmail}
-          />
+          <EmailField value={email} onChangeText={setEmail} />
           <Text style={styles.note}>{PASSWORD_NOTE}</Text>
-          <FormField
-            label="Password"
-            placeholder="password"
-            secureTextEntry
-            autoCapitalize="none"
-            value={password}
-            onChangeText={setPassword}
-          />
-          <FormField
+          <PasswordField label="Password" placeholder="password" value={password} onChangeText={setPassword} />
+          <PasswordField
             label="Re-Enter Password"
             placeholder="re-enter password"
-            secureTextEntry
-            autoCapitalize="none"
             value={rePassword}
             onChangeText={setRePassword}
           />

@@ -58,6 +58,27 @@ export function FormField({ label, style, ...props }: Omit<TextInputProps, 'labe
   return <TextInput label={label} accessibilityLabel={label} style={[styles.field, style]} {...props} />;
 }
 
+type FieldText = { value: string; onChangeText: (text: string) => void };
+
+/** The e-mail field of the login and registration forms. */
+export function EmailField(props: FieldText) {
+  return (
+    <FormField
+      label="Email"
+      placeholder="joe.smith@example.com"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+/** A password field: hidden text, no capitals. */
+export function PasswordField({ label, placeholder, ...props }: FieldText & { label: string; placeholder: string }) {
+  return <FormField label={label} placeholder={placeholder} secureTextEntry autoCapitalize="none" {...props} />;
+}
+
 export function OrText() {
   return <Text style={styles.or}>- OR - </Text>;
 }
