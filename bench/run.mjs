@@ -17,7 +17,7 @@ import { serveWeb } from '../tools/serveWeb.mjs';
 const REPO = resolve(import.meta.dirname, '..');
 const OUT = resolve(REPO, 'bench/out');
 const BOOKS_API_PORT = Number(process.env.BENCH_BOOKS_API_PORT ?? 48791);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLL = { pixelsPerSecond: 1500, seconds: 6 };
 const GOALS = { coldStartRatio: 1.2, jsSizeRatio: 1.5, frameP95Ms: 16.7 };
 // Frame intervals read 16.6 to 16.8 ms at 60 Hz even on an idle page (timers in 0.1 ms steps).
