@@ -43,7 +43,9 @@ export function SearchedBookCover({ title, build }: { title: string; build: obje
   if (lookup.state !== 'ready') {
     return <MaterialCommunityIcons testID="book-cover-placeholder" name="book" size={64} color={colors.blueGrey} />;
   }
-  return <QuarterScreenCover uri={thumbnailLink(lookup.result[1])} />;
+  const link = thumbnailLink(lookup.result[1]);
+  // Image links without a "thumbnail" entry leave no cover in its place.
+  return link === '' ? null : <QuarterScreenCover uri={link} />;
 }
 
 /** A network image drawn at the size the picture itself has. */

@@ -132,6 +132,15 @@ describe('BookDetails: what it shows', () => {
     expect(screen.getByText('Description: Most startups fail.')).toBeOnTheScreen();
   });
 
+  it('shows neither cover nor icon for a searched book whose image links have no thumbnail', async () => {
+    renderWithNavigation(
+      <BookDetails book={{ title: 'No Thumbnail Book', category: 'searchedItem', imageLink: 'No Thumbnail Book' }} />,
+    );
+    expect(await screen.findByText('Description: Only a small picture.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('book-cover-placeholder')).toBeNull());
+    expect(coverUris()).toEqual([]);
+  });
+
   it('keeps the book icon for a searched book whose lookup fails', async () => {
     renderWithNavigation(
       <BookDetails book={{ title: 'Broken Book', category: 'searchedItem', imageLink: 'Broken Book' }} />,
