@@ -16,6 +16,8 @@ beforeEach(async () => {
   member = await signUpVerifiedMember(backend.auth, 'ann@example.com');
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 async function reasons(): Promise<Record<string, unknown>> {
   const snapshot = await store().getDocs(reasonsCollection(member.uid));
   return Object.fromEntries(snapshot.docs.map((doc) => [doc.id, doc.data()]));
@@ -76,6 +78,23 @@ it('gives two quick taps a number each', async () => {
     expect.objectContaining({ choice: 'Buy Books' }),
     expect.objectContaining({ choice: 'Find Books' }),
   ]);
+});
+
+it('does not hold the next tap back while a reason write is still under way', async () => {
+  const realStore = store();
+  const setDoc = realStore.setDoc.bind(realStore);
+  // The first write never completes, as on a connection that has stalled.
+  jest
+    .spyOn(realStore, 'setDoc')
+    .mockImplementationOnce(() => new Promise(() => undefined))
+    .mockImplementation(setDoc);
+  renderWithNavigation(<OnboardStepScreen />);
+
+  await tap('Buy Books');
+  await tap('Find Books');
+
+  await waitFor(async () => expect(Object.keys(await reasons())).toEqual(['Reason1']));
+  expect(isSelected('Find Books')).toBe(true);
 });
 
 it('never overwrites reason documents of an earlier run, and goes on after them', async () => {

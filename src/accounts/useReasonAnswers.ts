@@ -43,7 +43,12 @@ export function useReasonAnswers() {
         console.log(label);
       }
       if (label === 'Track Progress On Books') console.log(true);
-      if (!snapshot.exists) await store().setDoc(ref, { choice: label, DateandTime: buildDateTime });
+      // Not waited for: a slow write must not hold up the next tap.
+      if (!snapshot.exists) {
+        store()
+          .setDoc(ref, { choice: label, DateandTime: buildDateTime })
+          .catch((error: unknown) => console.log(error));
+      }
     });
   }
 
