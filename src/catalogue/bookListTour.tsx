@@ -2,7 +2,6 @@ import { useCallback, type ReactElement, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { booksDataModel, type BooksDataModel } from '../data/BooksDataModel';
-import { booksFromRows, loadListRows } from '../data/listAssets';
 import { useAppNavigation } from '../shell/navigation';
 import {
   APP_STEP_LOOK,
@@ -22,17 +21,8 @@ export interface HomeListTourKeys {
 
 export const TOUR_SAMPLE_TITLE = 'The Power of Being Broke';
 
-/** The book the tour opens on the details screen: its row of the general list, as the list itself opens it. */
-export async function tourSampleBook(): Promise<BooksDataModel> {
-  try {
-    const books = booksFromRows(await loadListRows('assets/bookDatabase100_General.csv'));
-    const row = books.find((book) => book.title === TOUR_SAMPLE_TITLE);
-    if (row) return row;
-  } catch {
-    // An unreadable list still leaves the tour its book.
-  }
-  return booksDataModel(TOUR_SAMPLE_TITLE, 'Popular Books/General Category', '');
-}
+/** The book the tour opens on the details screen: the sample title, without a cover address of its own. */
+export const TOUR_SAMPLE_BOOK: BooksDataModel = booksDataModel(TOUR_SAMPLE_TITLE, 'Popular Books/General Category', '');
 
 export interface HomeListTour {
   /** Builds the tour (createTutorial) and shows it on the next turn. */
@@ -76,13 +66,11 @@ export function useHomeListTour({ categoriesButton, popularBooks }: HomeListTour
               <TourText>Scroll to discover popular books read by many to enhance their business and wealth.</TourText>
               <TourText bold>Click the button below to continue to the next screen.</TourText>
               <TourArrowButton
-                onPress={() =>
-                  void tourSampleBook().then((book) => {
-                    // The tour runs only after "OK", which set the list's tour state to true.
-                    navigation.push('BookDetails', { book, inTutorial: true });
-                    tour.finish();
-                  })
-                }
+                onPress={() => {
+                  // The tour runs only after "OK", which set the list's tour state to true.
+                  navigation.push('BookDetails', { book: TOUR_SAMPLE_BOOK, inTutorial: true });
+                  tour.finish();
+                }}
               />
             </TourPanel>
           ),

@@ -32,7 +32,7 @@ const SPOTLIGHT_MOVE_MS = 650;
 const POWER_OF_BEING_BROKE = {
   title: 'The Power of Being Broke',
   category: 'Popular Books/General Category',
-  imageLink: 'https://covers.openlibrary.org/b/isbn/9781101903599-M.jpg',
+  imageLink: '',
 };
 
 const logs = captureLogs();
