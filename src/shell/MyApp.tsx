@@ -9,31 +9,34 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
-import { MenuScreen } from './MenuScreen';
-import { ROOT_NAVIGATOR_ID, type RootStackParamList } from './navigation';
+import { lazyPage } from './lazyPage';
+import { CATEGORY_SCREEN_NAMES, ROOT_NAVIGATOR_ID, SHELF_SCREEN_NAMES, type RootStackParamList } from './navigation';
 import { appTheme, colors } from './theme';
 import { GoogleDone } from '../accounts/GoogleDone';
 import { Login } from '../accounts/LoginScreen';
-import { ManageAccountScreen } from '../accounts/ManageAccountScreen';
 import { OnboardStepScreen } from '../accounts/OnboardingScreens';
 import { Register } from '../accounts/RegisterScreen';
-import { BookDetails } from '../catalogue/BookDetails';
-import { BookList } from '../catalogue/BookListScreen';
-import { CategoryBookList, categoryBookLists } from '../catalogue/CategoryBookLists';
-import { ListCategoriesScreen } from '../catalogue/ListCategoriesScreen';
-import { ReadingChallenge } from '../challenge/ReadingChallengeScreen';
-import { ViewFriendsScreen } from '../people/ViewPeopleScreen';
-import { ViewProfileScreen } from '../people/ViewProfileScreen';
 import { GoogleChooserHost } from '../platform/googleSignIn/GoogleChooserHost';
 import { inAppUpdates } from '../platform/updates';
 import { runUpdateCheck } from '../platform/updates/updateCheck';
-import { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
-import { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
-import { SearchBooks } from '../search/SearchBookScreen';
-import { MyBooksScreen } from '../shelves/MyBooksScreen';
-import { ShelfScreen, shelfScreens } from '../shelves/ShelfScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The pages after sign-in arrive with their module on first use.
+const MenuScreen = lazyPage((pages) => pages.MenuScreen);
+const ManageAccountScreen = lazyPage((pages) => pages.ManageAccountScreen);
+const BookDetails = lazyPage((pages) => pages.BookDetails);
+const BookList = lazyPage((pages) => pages.BookList);
+const ListCategoriesScreen = lazyPage((pages) => pages.ListCategoriesScreen);
+const ReadingChallenge = lazyPage((pages) => pages.ReadingChallenge);
+const ViewFriendsScreen = lazyPage((pages) => pages.ViewFriendsScreen);
+const ViewProfileScreen = lazyPage((pages) => pages.ViewProfileScreen);
+const CommunityReviewsScreen = lazyPage((pages) => pages.CommunityReviewsScreen);
+const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
+const SearchBooks = lazyPage((pages) => pages.SearchBooks);
+const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
+const CategoryPage = lazyPage((pages) => pages.CategoryPage);
+const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -90,10 +93,10 @@ function RootStack() {
           />
         )}
       </Stack.Screen>
-      <Stack.Screen name="ListCategoriesScreen" component={ListCategoriesScreen} />
-      {categoryBookLists.map((entry) => (
-        <Stack.Screen key={entry.screenName} name={entry.screenName}>
-          {() => <CategoryBookList entry={entry} />}
+      <Stack.Screen name="ListCategoriesScreen">{() => <ListCategoriesScreen />}</Stack.Screen>
+      {CATEGORY_SCREEN_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name}>
+          {() => <CategoryPage name={name} />}
         </Stack.Screen>
       ))}
       <Stack.Screen name="BookDetails">
@@ -105,9 +108,9 @@ function RootStack() {
       <Stack.Screen name="MyBooksScreen">
         {({ route }) => <MyBooksScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
-      {shelfScreens.map((entry) => (
-        <Stack.Screen key={entry.screenName} name={entry.screenName}>
-          {() => <ShelfScreen entry={entry} />}
+      {SHELF_SCREEN_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name}>
+          {() => <ShelfPage name={name} />}
         </Stack.Screen>
       ))}
       <Stack.Screen name="RatingAndReviewScreen">
@@ -125,7 +128,7 @@ function RootStack() {
       <Stack.Screen name="ViewFriendsScreen">
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
-      <Stack.Screen name="ManageAccountScreen" component={ManageAccountScreen} />
+      <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

@@ -21,12 +21,29 @@ export type CategoryScreenName =
   | 'RaisingCapitalBookList'
   | 'EntrepreneurshipLessonsBookList';
 
+export const CATEGORY_SCREEN_NAMES: readonly CategoryScreenName[] = [
+  'BusinessStrategyBookList',
+  'FinanceManagementBookList',
+  'FranchiseBookList',
+  'NonprofitBookList',
+  'RaisingCapitalBookList',
+  'EntrepreneurshipLessonsBookList',
+];
+
 export type ShelfScreenName =
   | 'CurrentlyReadingScreen'
   | 'WantReadScreen'
   | 'FinishedReadingScreen'
   | 'FavoriteBooksScreen'
   | 'WishListScreen';
+
+export const SHELF_SCREEN_NAMES: readonly ShelfScreenName[] = [
+  'CurrentlyReadingScreen',
+  'WantReadScreen',
+  'FinishedReadingScreen',
+  'FavoriteBooksScreen',
+  'WishListScreen',
+];
 
 /** Every page of the one navigation stack, with the arguments it is built with. */
 export type RootStackParamList = {

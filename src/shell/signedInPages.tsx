@@ -1,0 +1,30 @@
+// Every page beyond the sign-in flow, in one module that the app root loads on demand: the first
+// screen (Login) is ready without waiting for the rest of the app.
+import { categoryBookLists, CategoryBookList } from '../catalogue/CategoryBookLists';
+import type { CategoryScreenName, ShelfScreenName } from './navigation';
+import { ShelfScreen, shelfScreens } from '../shelves/ShelfScreens';
+
+export { MenuScreen } from './MenuScreen';
+export { ManageAccountScreen } from '../accounts/ManageAccountScreen';
+export { BookDetails } from '../catalogue/BookDetails';
+export { BookList } from '../catalogue/BookListScreen';
+export { ListCategoriesScreen } from '../catalogue/ListCategoriesScreen';
+export { ReadingChallenge } from '../challenge/ReadingChallengeScreen';
+export { ViewFriendsScreen } from '../people/ViewPeopleScreen';
+export { ViewProfileScreen } from '../people/ViewProfileScreen';
+export { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
+export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
+export { SearchBooks } from '../search/SearchBookScreen';
+export { MyBooksScreen } from '../shelves/MyBooksScreen';
+
+/** One of the six category lists, by its screen name. */
+export function CategoryPage({ name }: { name: CategoryScreenName }) {
+  const entry = categoryBookLists.find((candidate) => candidate.screenName === name)!;
+  return <CategoryBookList entry={entry} />;
+}
+
+/** One of the five shelves, by its screen name. */
+export function ShelfPage({ name }: { name: ShelfScreenName }) {
+  const entry = shelfScreens.find((candidate) => candidate.screenName === name)!;
+  return <ShelfScreen entry={entry} />;
+}
