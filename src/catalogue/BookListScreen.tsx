@@ -81,6 +81,10 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
         <FlatList
           data={books}
           keyExtractor={(_, index) => String(index)}
+          // About a screen of cards at a time: the hundred rows are built as they scroll into view.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
           ListHeaderComponent={header}
           renderItem={({ item }) => (
             <BookCard
