@@ -48,8 +48,20 @@ export async function openPhonePage(context: BrowserContext, path = '/'): Promis
   return { page, errors };
 }
 
+// A 1x1 PNG: this machine has no internet, so addresses on other hosts (the curated lists' covers)
+// answer with it instead of failing.
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
+  );
+  return context;
 }
 
 /** Saves a screenshot of every open page under e2e/artifacts, named after the journey. */

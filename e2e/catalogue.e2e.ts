@@ -7,12 +7,6 @@ const PASSWORD = 'secret-pass-1';
 // The first row of the general list asset.
 const FIRST_BOOK = 'The Lean Startup';
 
-// A 1x1 PNG: this machine has no internet, so the curated lists' cover addresses answer with it.
-const BLANK_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 async function fill(page: Page, label: string, text: string): Promise<void> {
   await page.getByRole('textbox', { name: label, exact: true }).fill(text);
 }
@@ -29,10 +23,6 @@ async function seeDialog(page: Page, title: string, text: string): Promise<void>
 describe('catalogue', () => {
   journey('a verified member shelves a curated book and moves it', async ({ newContext, openTab }) => {
     const context = await newContext();
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
-    );
     const app = await openTab(context, '/');
 
     await app.getByText('Sign Up', { exact: true }).click();

@@ -14,6 +14,19 @@ export async function signInWithNewGoogleAccount(page: Page, name: string, email
   await page.getByText('CANCEL', { exact: true }).click();
 }
 
+/**
+ * Signs in a second member in another tab of the same browser: the chooser already lists the first
+ * member's Google identity, and the tutorial offer, answered in the first tab, is not made again.
+ */
+export async function signInWithAnotherGoogleAccount(page: Page, name: string, email: string): Promise<void> {
+  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Add another account', { exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+}
+
 /** Presses the last element showing exactly this text (dialog buttons sit above the page). */
 export async function press(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().click();

@@ -1,23 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { press, signInWithNewGoogleAccount } from './googleMember';
+import { press, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 function memberCard(page: Page, name: string) {
   return page.getByTestId('member-card').filter({ hasText: name });
-}
-
-/**
- * In the second tab the chooser already lists the first member's Google identity, and the tutorial
- * offer, answered in the first tab, is not made again.
- */
-async function signInWithAnotherGoogleAccount(page: Page, name: string, email: string): Promise<void> {
-  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Add another account', { exact: true }).click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByText('Add', { exact: true }).click();
-  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
 }
 
 async function openFindReaders(page: Page): Promise<void> {

@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 // The first row of the general list asset; the sample catalogue knows it by the same title.
 const BOOK = 'The Lean Startup';
 const REVIEW_TEXT = 'Test small, learn fast.';
-
-// A 1x1 PNG: this machine has no internet, so the curated lists' cover addresses answer with it.
-const BLANK_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** The second member of the browser: the chooser already lists the first one's identity. */
-async function signInWithAnotherGoogleAccount(page: Page, name: string, email: string): Promise<void> {
-  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Add another account', { exact: true }).click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByText('Add', { exact: true }).click();
-  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
-}
 
 async function openBookDetails(page: Page): Promise<void> {
   await page.getByRole('button', { name: BOOK, exact: true }).click({ timeout: 15000 });
@@ -35,10 +19,6 @@ describe('reviews', () => {
     'a member finishes, rates and reviews a book; another member reads the review',
     async ({ newContext, openTab }) => {
       const context = await newContext();
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
-      );
       const ada = await openTab(context, '/');
       await signInWithNewGoogleAccount(ada, 'Ada Reviewer', 'ada@example.com');
 

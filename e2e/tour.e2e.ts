@@ -7,12 +7,6 @@ import { journey } from './journey';
 
 const SHOTS = join(__dirname, 'artifacts', 'tour');
 
-// A 1x1 PNG: this machine has no internet, so the curated lists' cover addresses answer with it.
-const BLANK_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 /** Each screen of the chain: the titles of its steps in order, the last one ending with its arrow. */
 const CHAIN: { screen: string; titles: string[]; arrow: string }[] = [
   { screen: 'home', titles: ['Find Different Books', 'Explore Popular Books'], arrow: 'Continue to the next screen' },
@@ -53,10 +47,6 @@ describe('guided tour', () => {
     async ({ newContext, openTab }) => {
       mkdirSync(SHOTS, { recursive: true });
       const context = await newContext();
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
-      );
       const app = await openTab(context, '/');
       const logs: string[] = [];
       app.on('console', (message) => logs.push(message.text()));
@@ -87,10 +77,6 @@ describe('guided tour', () => {
     '"SKIP" leaves the tour, and the drawer\'s "Show Tutorial" offers it again',
     async ({ newContext, openTab }) => {
       const context = await newContext();
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
-      );
       const app = await openTab(context, '/');
       const logs: string[] = [];
       app.on('console', (message) => logs.push(message.text()));
