@@ -104,14 +104,23 @@ function matrix(backend: TestBackend, timeoutMs?: number) {
       expect((await store.getDoc(entry)).exists).toBe(true);
       expect((await store.getDocs(shelf)).size).toBe(1);
       expect(await store.count(shelf)).toBe(1);
+      const rating = store.doc(
+        store.subcollection(store.doc(store.collection('BookRatings'), TITLE), 'Ratings'),
+        reader,
+      );
+      await store.setDoc(rating, { uid: reader, rating: '4' });
+      const group = await store.collectionGroup('Ratings');
+      expect(group.docs.map((doc) => doc.ref.segments.join('/'))).toContain(`BookRatings/${TITLE}/Ratings/${reader}`);
 
       const visitor = members.as(null);
       const refusals = await Promise.all([
         failure(visitor.getDoc(entry)),
         failure(visitor.getDocs(shelf)),
         failure(visitor.count(shelf)),
+        failure(visitor.collectionGroup('Ratings')),
       ]);
       expect(refusals.map((error) => error.code)).toEqual([
+        'permission-denied',
         'permission-denied',
         'permission-denied',
         'permission-denied',

@@ -5,6 +5,11 @@ export function mayRead(uid: string | null): boolean {
   return uid !== null;
 }
 
+/** A collection-group listing (the "Ratings" of every book): any signed-in member, as firestore.rules allows it. */
+export function mayListCollectionGroup(uid: string | null): boolean {
+  return mayRead(uid);
+}
+
 /**
  * A member writes (or deletes) only below their own user document, the user document included;
  * a follower entry "Users"/X/"Followers"/Y only as member Y, and a rating entry

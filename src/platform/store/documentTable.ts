@@ -21,6 +21,14 @@ function position(ids: readonly string[], id: string): number {
   return low;
 }
 
+/** Path order: segment by segment, so "A" and everything below it comes before "A B". */
+function compareSegments(a: readonly string[], b: readonly string[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i += 1) {
+    if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  }
+  return a.length - b.length;
+}
+
 export class DocumentTable {
   private readonly collections = new Map<string, CollectionDocs>();
 
@@ -55,6 +63,17 @@ export class DocumentTable {
   list(collectionPath: string): [id: string, text: string][] {
     const docs = this.collections.get(collectionPath);
     return docs ? docs.ids.map((id) => [id, docs.texts.get(id) as string]) : [];
+  }
+
+  /** Every collection whose own id is `collectionId`, anywhere in the tree, in path order (segment by segment). */
+  listGroup(collectionId: string): [collectionSegments: string[], id: string, text: string][] {
+    const paths = [...this.collections.keys()]
+      .map((path) => path.split('/'))
+      .filter((segments) => segments[segments.length - 1] === collectionId)
+      .sort(compareSegments);
+    return paths.flatMap((segments) =>
+      this.list(segments.join('/')).map(([id, text]): [string[], string, string] => [segments, id, text]),
+    );
   }
 
   count(collectionPath: string): number {

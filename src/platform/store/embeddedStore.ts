@@ -1,6 +1,6 @@
 // The embedded document store: the cloud store's operations and access rules, running in the app,
 // kept in memory and saved to device storage (one key per document).
-import { mayRead, mayWrite } from './accessRules';
+import { mayListCollectionGroup, mayRead, mayWrite } from './accessRules';
 import { mergeFields, serializeDocument } from './documentData';
 import { DocumentTable } from './documentTable';
 import { deviceStorage, type EmbeddedStoreStorage } from './embeddedStorage';
@@ -194,6 +194,12 @@ export async function openEmbeddedStore(options: {
       collectionPath(collection);
       checkRead();
       return snapshotOfCollection(collection.segments);
+    },
+    collectionGroup: async (name) => {
+      collectionRef(null, name);
+      if (!mayListCollectionGroup(currentUid())) throw permissionDenied();
+      const docs = table.listGroup(name).map(([segments, id, text]) => docSnapshot([...segments, id], text));
+      return { docs, size: docs.length };
     },
     count: async (collection) => {
       const path = collectionPath(collection);

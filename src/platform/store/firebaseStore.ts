@@ -2,6 +2,7 @@
 // dynamic import, so the Firebase SDK stays out of the default (embedded) bundle.
 import type { FirebaseApp } from 'firebase/app';
 import {
+  collectionGroup,
   collection as firestoreCollection,
   connectFirestoreEmulator,
   deleteDoc,
@@ -99,6 +100,8 @@ export function openFirestoreStore(app: FirebaseApp, emulatorHost?: string): Sto
     getDoc: (ref) => mapped(async () => toDocSnapshot(await getDoc(toDoc(ref)))),
     getDocs: (collection) => mapped(async () => toCollectionSnapshot(await getDocs(toCollection(collection)))),
     deleteDoc: (ref) => mapped(() => deleteDoc(toDoc(ref))),
+    collectionGroup: (name) =>
+      mapped(async () => toCollectionSnapshot(await getDocs(collectionGroup(db, collectionRef(null, name).id)))),
     count: (collection) => mapped(async () => (await getCountFromServer(toCollection(collection))).data().count),
 
     onDocSnapshot: (ref, onNext, onError) =>

@@ -276,6 +276,38 @@ const cases: Case[] = [
     },
   ],
   [
+    'a collection group lists every collection of that name, in path order, existing documents only',
+    async (members) => {
+      const { uid, store } = member(members);
+      const second = member(members);
+      const title = freshId('title');
+      const ratingsOf = (s: Store, bookTitle: string) =>
+        s.subcollection(s.doc(s.collection('BookRatings'), bookTitle), 'Ratings');
+      // "T B" sorts before "T/…" as one text, but after "T" segment by segment.
+      await second.store.setDoc(second.store.doc(ratingsOf(second.store, `${title} B`), second.uid), { rating: '3' });
+      await store.setDoc(store.doc(ratingsOf(store, `${title} B`), uid), { rating: '4' });
+      await store.setDoc(store.doc(ratingsOf(store, title), uid), { rating: '5' });
+      await store.setDoc(store.doc(shelfOf(store, uid, 'Ratings'), title), { rating: '2' });
+      await store.setDoc(store.doc(shelfOf(store, uid, 'Finished Book'), title), { bookTitle: title });
+      const gone = store.doc(ratingsOf(store, `${title} C`), uid);
+      await store.setDoc(gone, { rating: '1' });
+      await store.deleteDoc(gone);
+
+      const ours = (await store.collectionGroup('Ratings')).docs.filter((doc) =>
+        doc.ref.segments.some((segment) => segment.startsWith(title) || segment === uid),
+      );
+      const [firstRater, secondRater] = [uid, second.uid].sort();
+      expect(ours.map((doc) => [doc.ref.segments.join('/'), doc.get('rating')])).toEqual([
+        [`BookRatings/${title}/Ratings/${uid}`, '5'],
+        [`BookRatings/${title} B/Ratings/${firstRater}`, firstRater === uid ? '4' : '3'],
+        [`BookRatings/${title} B/Ratings/${secondRater}`, secondRater === uid ? '4' : '3'],
+        [`Users/${uid}/Ratings/${title}`, '2'],
+      ]);
+      expect(ours.every((doc) => doc.exists)).toBe(true);
+      expect((await failure(store.collectionGroup('Ratings/x'))).code).toBe('invalid-argument');
+    },
+  ],
+  [
     'a refused write rejects with "permission-denied" and changes nothing',
     async (members) => {
       const { store } = member(members);

@@ -47,6 +47,7 @@ function seenBy(store: Store, signIn: (uid: string | null) => void, member: stri
     deleteDoc: as(store.deleteDoc),
     onDocSnapshot: as(store.onDocSnapshot),
     onCollectionSnapshot: as(store.onCollectionSnapshot),
+    collectionGroup: as(store.collectionGroup),
     count: as(store.count),
     batch: () => {
       const inner = store.batch();

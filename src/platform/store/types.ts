@@ -71,6 +71,8 @@ export interface Store {
     onNext: (snapshot: CollectionSnapshot) => void,
     onError?: (error: StoreError) => void,
   ): Unsubscribe;
+  /** Every collection named `name` wherever it lives (all "Ratings" of every book), read once, in path order. */
+  collectionGroup(name: string): Promise<CollectionSnapshot>;
   /** Server-side count of the collection's existing documents. */
   count(collection: CollectionRef): Promise<number>;
   batch(): WriteBatch;
