@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
-import { APP_STEP_LOOK, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
+import { TOUR_PURPLE, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
 
 /** The controls the details screen's tour spotlights. */
 export interface BookDetailsTourKeys {
@@ -21,7 +21,8 @@ export function useBookDetailsTour(inTutorial: boolean, keys: BookDetailsTourKey
     {
       label: 'Target 1',
       target: keys.detailsBlock,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
+      color: TOUR_PURPLE,
       skipPosition: 'topRight',
       contents: [
         {
@@ -38,7 +39,8 @@ export function useBookDetailsTour(inTutorial: boolean, keys: BookDetailsTourKey
     {
       label: 'Target 4',
       target: keys.shelfButtons,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
+      color: TOUR_PURPLE,
       skipPosition: 'topRight',
       contents: [
         {

@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import { booksDataModel, type BooksDataModel } from '../data/BooksDataModel';
 import { useAppNavigation } from '../shell/navigation';
 import {
-  APP_STEP_LOOK,
+  TOUR_PURPLE,
   TourArrowButton,
   TourPanel,
   TourText,
@@ -38,7 +38,8 @@ export function useHomeListTour({ categoriesButton, popularBooks }: HomeListTour
     {
       label: 'Target 1',
       target: categoriesButton,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
+      color: TOUR_PURPLE,
       skipPosition: 'topLeft',
       contents: [
         {
@@ -55,7 +56,8 @@ export function useHomeListTour({ categoriesButton, popularBooks }: HomeListTour
     {
       label: 'Target 4',
       target: popularBooks,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
+      color: TOUR_PURPLE,
       skipPosition: 'topLeft',
       contents: [
         {

@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
-import { APP_STEP_LOOK, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
+import { TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
 
 export const READING_CHALLENGE_TOUR_DELAY_MS = 1000;
 
@@ -13,7 +13,6 @@ export function useReadingChallengeTour(inTutorial: boolean, goalBox: RefObject<
     {
       label: 'Target 1',
       target: goalBox,
-      ...APP_STEP_LOOK,
       skipPosition: 'topLeft',
       contents: [
         {

@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
 import {
-  APP_STEP_LOOK,
+  TOUR_PURPLE,
   TourArrowButton,
   TourPanel,
   TourText,
@@ -29,7 +29,8 @@ export function useFindReadersTour(inTutorial: boolean, keys: FindReadersTourKey
     {
       label: 'Target 1',
       target: keys.memberList,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
+      color: TOUR_PURPLE,
       skipPosition: 'topLeft',
       contents: [
         {

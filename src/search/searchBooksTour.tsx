@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
-import { APP_STEP_LOOK, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
+import { TOUR_PURPLE, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
 
 /** The controls the search screen's tour spotlights. */
 export interface SearchBooksTourKeys {
@@ -19,7 +19,8 @@ export function useSearchBooksTour(inTutorial: boolean, keys: SearchBooksTourKey
     {
       label: 'Target 1',
       target: keys.searchBlock,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
+      color: TOUR_PURPLE,
       skipPosition: 'topRight',
       contents: [
         {
@@ -39,7 +40,8 @@ export function useSearchBooksTour(inTutorial: boolean, keys: SearchBooksTourKey
     {
       label: 'Target 4',
       target: keys.shelfButtons,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
+      color: TOUR_PURPLE,
       skipPosition: 'topRight',
       contents: [
         {

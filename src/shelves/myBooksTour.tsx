@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
-import { APP_STEP_LOOK, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
+import { TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
 
 /** The controls this screen's tour steps spotlight. */
 export interface MyBooksTourKeys {
@@ -23,7 +23,7 @@ export function useMyBooksTour(inTutorial: boolean, keys: MyBooksTourKeys): Reac
     {
       label: 'Target 1',
       target: keys.shelfButtons,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
       skipPosition: 'topLeft',
       contents: [
         {
@@ -40,7 +40,7 @@ export function useMyBooksTour(inTutorial: boolean, keys: MyBooksTourKeys): Reac
     {
       label: 'Target 4',
       target: keys.readButton,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
       skipPosition: 'topLeft',
       contents: [
         {
@@ -59,7 +59,7 @@ export function useMyBooksTour(inTutorial: boolean, keys: MyBooksTourKeys): Reac
     {
       label: 'Target 4',
       target: keys.menuButton,
-      ...APP_STEP_LOOK,
+      shape: 'roundedRectangle',
       skipPosition: 'topLeft',
       contents: [
         {

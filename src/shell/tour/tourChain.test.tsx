@@ -2,7 +2,8 @@ import { act, configure, fireEvent, getDefaultNormalizer, screen, within } from 
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { TourMeasureContext } from './measureTarget';
 import type { MeasureTarget } from './types';
@@ -91,16 +92,26 @@ function tapSpotlight(): void {
   fireEvent.press(screen.getByTestId('coach-mark-target'), { nativeEvent: { pageX: 50, pageY: 130 } });
 }
 
-/** Walks through the steps with these titles by tapping each spotlight but the last one's. */
-async function walkSteps(titles: readonly string[]): Promise<void> {
+/** How the step on screen dims and cuts out: its dimmed area's colour and its spotlight's shape. */
+function stepLook(): string {
+  const fill = screen.UNSAFE_getByType(Path).props.fill as string;
+  const round = StyleSheet.flatten(screen.getByTestId('coach-mark-target').props.style).borderRadius !== undefined;
+  return `${fill === '#F44336' ? 'red' : fill === '#9C27B0' ? 'purple' : fill} ${round ? 'circle' : 'rounded'}`;
+}
+
+/** Walks through the steps with these titles by tapping each spotlight but the last one's; gives each step's look. */
+async function walkSteps(titles: readonly string[]): Promise<string[]> {
+  const looks: string[] = [];
   for (const [index, title] of titles.entries()) {
     await until(() => showsStep(title));
     await advance(SPOTLIGHT_MOVE_MS);
+    looks.push(stepLook());
     if (index < titles.length - 1) {
       tapSpotlight();
       await advance(SPOTLIGHT_MOVE_MS);
     }
   }
+  return looks;
 }
 
 interface ChainRow {
@@ -110,6 +121,8 @@ interface ChainRow {
   prepare: () => Promise<void>;
   delayMs: number;
   titles: string[];
+  /** Each step's dimmed colour and spotlight shape: its own settings, else the overlay's red and circle. */
+  looks: string[];
   opens: { name: string; params: unknown };
 }
 
@@ -126,6 +139,7 @@ const CHAIN: ChainRow[] = [
     },
     delayMs: 0,
     titles: ['Find Different Books', 'Explore Popular Books'],
+    looks: ['purple rounded', 'purple rounded'],
     opens: { name: 'BookDetails', params: { book: POWER_OF_BEING_BROKE, inTutorial: true } },
   },
   {
@@ -134,6 +148,7 @@ const CHAIN: ChainRow[] = [
     prepare: () => until(() => screen.queryByText(/^Description: A Shark Tank/) !== null),
     delayMs: 2000,
     titles: ['View Details Books ', 'Create A Library'],
+    looks: ['purple rounded', 'purple rounded'],
     opens: { name: 'MenuScreen', params: { initialTab: 2, shelvesTour: true } },
   },
   {
@@ -142,6 +157,7 @@ const CHAIN: ChainRow[] = [
     prepare: () => until(() => screen.queryByText('Enter Book Name') !== null),
     delayMs: 1000,
     titles: ['Search Books', 'Save New Books That You Find'],
+    looks: ['purple rounded', 'purple rounded'],
     opens: { name: 'ReadingChallenge', params: { inTutorial: true } },
   },
   {
@@ -157,6 +173,7 @@ const CHAIN: ChainRow[] = [
       ),
     delayMs: 1000,
     titles: ['Motivate Yourself.'],
+    looks: ['red circle'],
     opens: { name: 'MenuScreen', params: { initialTab: 1, shelvesTour: true } },
   },
   {
@@ -165,6 +182,7 @@ const CHAIN: ChainRow[] = [
     prepare: async () => undefined,
     delayMs: 1000,
     titles: ['This Is Your Library', 'Rate and Review Books', 'Find Other Readers'],
+    looks: ['red rounded', 'red rounded', 'red rounded'],
     opens: { name: 'ViewFriendsScreen', params: { inTutorial: true } },
   },
   {
@@ -173,20 +191,21 @@ const CHAIN: ChainRow[] = [
     prepare: () => until(() => screen.queryByText('Tess Tourist') !== null),
     delayMs: 1000,
     titles: ['Connect With Other Readers'],
+    looks: ['purple rounded'],
     opens: { name: 'MenuScreen', params: { initialTab: 0 } },
   },
 ];
 
 describe('the tour chain', () => {
   it.each(CHAIN)(
-    '$screen shows its steps $delayMs ms after it starts, and its arrow opens the next screen with the flag',
-    async ({ page, prepare, delayMs, titles, opens }) => {
+    '$screen shows its steps $delayMs ms after it starts in their own looks, and its arrow opens the next screen with the flag',
+    async ({ page, prepare, delayMs, titles, looks, opens }) => {
       const view = renderTour(page());
       await prepare();
       await advance(Math.max(0, delayMs - 1));
       expect(overlayShown()).toBe(false);
       await advance(1);
-      await walkSteps(titles);
+      expect(await walkSteps(titles)).toEqual(looks);
       expect(view.pushes).toEqual([]);
       expect(logs).not.toContain('finish');
 

@@ -1,6 +1,6 @@
 import type { CoachMarkCallbacks, CoachMarkSettings, Point, TourStep } from './types';
 
-/** Flutter-like material purple, the colour of every step of the app's tours. */
+/** Material purple, the dimmed area of the steps that name purple. */
 export const TOUR_PURPLE = '#9C27B0';
 
 /** The same on all six screens' tours. */
@@ -31,6 +31,3 @@ export const TOUR_CALLBACKS: CoachMarkCallbacks = {
   },
   onClickOverlay: (step: TourStep) => console.log('onClickOverlay: ' + step.label),
 };
-
-/** Every step of the app's tours: a rounded-rectangle spotlight on purple. */
-export const APP_STEP_LOOK = { shape: 'roundedRectangle', color: TOUR_PURPLE } as const;
