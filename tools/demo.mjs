@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
 import { startBooksApi } from './booksApi/booksApi.mjs';
+import { demoSignInLines } from './demoSignIns.mjs';
 import { serveWeb } from './serveWeb.mjs';
 
 const outDir = '.expo/demo-web';
@@ -47,7 +48,7 @@ console.log('');
 console.log(`Folvaro demo: ${web.url}  (sample book catalogue on ${booksApi.url})`);
 console.log(`Local mailbox for verification and password-reset mails: ${web.url}/mailbox`);
 console.log('Demo members (e-mail / password):');
-for (const member of demoMembers) console.log(`  ${member.email} / ${member.password}  (${member.username})`);
+for (const line of demoSignInLines(demoMembers, process.env)) console.log(line);
 console.log('Open the address in a phone-sized window; Ctrl-C stops the demo.');
 
 const stop = async () => {

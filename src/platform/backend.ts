@@ -1,7 +1,7 @@
 import { setAuth } from './auth';
 import { setStore } from './store';
 import { config } from '../config';
-import { DefaultFirebaseOptions } from '../shell/firebaseOptions';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 
 /**
  * Brings up the store and identity service: Firebase when the deployment configures a project,

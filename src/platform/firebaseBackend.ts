@@ -5,7 +5,7 @@ import type { Auth } from './auth/types';
 import { openFirestoreStore } from './store/firebaseStore';
 import type { Store } from './store/types';
 import type { FirebaseConfig } from '../config';
-import type { FirebaseOptions } from '../shell/firebaseOptions';
+import type { FirebaseOptions } from './firebaseOptions';
 
 /** Initialises the default Firebase app, then Cloud Firestore and Firebase Authentication on it. */
 export async function openFirebaseBackend(
