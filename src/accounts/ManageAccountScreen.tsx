@@ -7,6 +7,7 @@ import { errorText } from './errorText';
 import { getSpecie2 } from './getSpecie2';
 import { PasswordAgainDialog, usePasswordAgain } from './PasswordAgainDialog';
 import { userDoc } from '../data/storePaths';
+import { LibrarySection } from '../library/LibrarySection';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { DrawerScreen } from '../shell/MenuDrawer';
@@ -87,6 +88,7 @@ export function ManageAccountScreen() {
             DELETE ACCOUNT
           </Button>
           <Divider style={styles.divider} />
+          <LibrarySection />
         </ScrollView>
         <Portal>
           <Dialog visible={confirmOpen} onDismiss={() => setConfirmOpen(false)}>

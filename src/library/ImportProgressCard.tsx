@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { Button, Card, ProgressBar, Text } from 'react-native-paper';
+
+import { colors } from '../shell/theme';
+
+/** The import under way: "Imported N of M" and "Cancel", which stops it after the batch in hand. */
+export function ImportProgressCard({
+  imported,
+  total,
+  cancelling,
+  onCancel,
+}: {
+  imported: number;
+  total: number;
+  cancelling: boolean;
+  onCancel: () => void;
+}) {
+  return (
+    <Card style={styles.card} testID="import-progress">
+      <Card.Content>
+        <ProgressBar
+          progress={total === 0 ? 1 : imported / total}
+          color={colors.blueGrey}
+          style={styles.bar}
+          accessibilityLabel="Import progress"
+        />
+        <Text variant="bodyLarge" style={styles.text}>{`Imported ${imported} of ${total}`}</Text>
+      </Card.Content>
+      <Card.Actions>
+        <Button onPress={onCancel} disabled={cancelling}>
+          {cancelling ? 'Cancelling...' : 'Cancel'}
+        </Button>
+      </Card.Actions>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', backgroundColor: colors.white },
+  bar: { height: 8, marginTop: 8 },
+  text: { marginTop: 8, textAlign: 'center' },
+});

@@ -1,0 +1,115 @@
+// The member's five shelves as one CSV in Goodreads' column layout, so the file imports back here
+// or into any reading app that takes a Goodreads export.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
+import Papa from 'papaparse';
+
+import { BOOKSHELF_OF, EXCLUSIVE_SHELF_OF } from './shelfMapping';
+import { FREE_SHELVES, STATUS_SHELVES, type StatusShelf } from '../data/shelves';
+import { ratingEntry, shelfCollection } from '../data/storePaths';
+import { store } from '../platform/store';
+import type { DocData } from '../platform/store/types';
+
+export const EXPORT_COLUMNS = [
+  'Title',
+  'Author',
+  'Additional Authors',
+  'ISBN13',
+  'My Rating',
+  'Exclusive Shelf',
+  'Bookshelves',
+  'Date Added',
+  'Date Read',
+  'My Review',
+] as const;
+
+export const EXPORT_FILE_NAME = 'folvaro_library_export.csv';
+
+type ExportRow = Record<(typeof EXPORT_COLUMNS)[number], string>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** "Tue 4 Jun 2024 at 14:05:09 PM" → "2024/06/04"; "" when the entry's time stamp does not read. */
+export function goodreadsDateOf(dateTime: string): string {
+  const day = parse(dateTime.split(' at ')[0], 'EEE d MMM yyyy', new Date(0), { locale: enUS });
+  return isValid(day) ? format(day, 'yyyy/MM/dd') : '';
+}
+
+/** "[A, B, C]" → ["A", "B, C"]: Goodreads keeps the first author apart. */
+function authorsOf(authors: string): [string, string] {
+  const names = authors
+    .replace(/^\[|\]$/g, '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  return [names[0] ?? '', names.slice(1).join(', ')];
+}
+
+interface LibraryBook {
+  entry: DocData;
+  status: StatusShelf | null;
+  bookshelves: string[];
+}
+
+/** Every book of the five shelves once, by document id, in shelf order. */
+async function libraryBooks(uid: string): Promise<LibraryBook[]> {
+  const books = new Map<string, LibraryBook>();
+  for (const shelf of STATUS_SHELVES) {
+    for (const doc of (await store().getDocs(shelfCollection(uid, shelf))).docs) {
+      if (!books.has(doc.id)) books.set(doc.id, { entry: doc.data() ?? {}, status: shelf, bookshelves: [] });
+    }
+  }
+  for (const shelf of FREE_SHELVES) {
+    for (const doc of (await store().getDocs(shelfCollection(uid, shelf))).docs) {
+      const book = books.get(doc.id) ?? { entry: doc.data() ?? {}, status: null, bookshelves: [] };
+      book.bookshelves.push(BOOKSHELF_OF[shelf]);
+      books.set(doc.id, book);
+    }
+  }
+  return [...books.values()];
+}
+
+/** The member's own rating entry of a finished book, read by id. */
+async function ratingOf(uid: string, title: string): Promise<{ rating: string; review: string }> {
+  const snapshot = await store().getDoc(ratingEntry(title, uid));
+  return { rating: text(snapshot.get('rating')), review: text(snapshot.get('review')) };
+}
+
+function rowOf(book: LibraryBook, rating: { rating: string; review: string } | null): ExportRow {
+  const title = text(book.entry.bookTitle);
+  const [author, additionalAuthors] = authorsOf(text(book.entry['Author(s)']));
+  const isbn13 = text(book.entry.ISBN13);
+  const day = goodreadsDateOf(text(book.entry.DateandTime));
+  return {
+    Title: text(book.entry.goodreadsTitle) || title,
+    Author: author,
+    'Additional Authors': additionalAuthors,
+    ISBN13: isbn13 === '' ? '' : `="${isbn13}"`,
+    'My Rating': rating?.rating ?? '',
+    'Exclusive Shelf': book.status ? EXCLUSIVE_SHELF_OF[book.status] : '',
+    Bookshelves: book.bookshelves.join(', '),
+    'Date Added': day,
+    'Date Read': book.status === 'Finished Book' ? day : '',
+    'My Review': rating?.review ?? '',
+  };
+}
+
+// Rating reads run this many at a time, so a long "Finished Book" shelf does not flood the store.
+const RATING_READS_AT_ONCE = 20;
+
+/** The CSV text and the number of books in it. */
+export async function libraryCsv(uid: string): Promise<{ text: string; books: number }> {
+  const books = await libraryBooks(uid);
+  const rows: ExportRow[] = [];
+  for (let start = 0; start < books.length; start += RATING_READS_AT_ONCE) {
+    const slice = books.slice(start, start + RATING_READS_AT_ONCE);
+    const ratings = await Promise.all(
+      slice.map((book) => (book.status === 'Finished Book' ? ratingOf(uid, text(book.entry.bookTitle)) : null)),
+    );
+    slice.forEach((book, i) => rows.push(rowOf(book, ratings[i])));
+  }
+  const csv = Papa.unparse({ fields: [...EXPORT_COLUMNS], data: rows.map((row) => EXPORT_COLUMNS.map((c) => row[c])) });
+  return { text: csv, books: rows.length };
+}
