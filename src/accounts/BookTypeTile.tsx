@@ -41,9 +41,15 @@ export function BookTypeTile({
     >
       <Animated.View style={[styles.tile, { padding: inset }]}>
         <View style={styles.pictureBox}>
-          <Image source={bookType.picture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={bookType.picture}
+            style={styles.picture}
+            resizeMode="cover"
+            aria-hidden
+            accessibilityIgnoresInvertColors
+          />
           <Animated.View style={[styles.veil, { opacity: shown }]} pointerEvents="none">
-            <MaterialIcons name="thumb-up" size={40} color={colors.white} />
+            <MaterialIcons name="thumb-up" size={40} color={colors.white} aria-hidden />
           </Animated.View>
           <View style={styles.strip}>
             <Text style={styles.label} numberOfLines={2}>

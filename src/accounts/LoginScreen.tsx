@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useHereNavigation, type AccountsStackParamList } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
@@ -187,9 +187,10 @@ function LoginForm({ notice }: { notice?: string }) {
 
 /**
  * The "Remember Me" box. Its role and aria-checked tell assistive technology whether it is ticked on
- * the phone and on the web alike (the web drops the state Paper's check box item gives).
+ * the phone and on the web alike; the box inside is only its picture, so no control sits inside it.
  */
 function RememberMeBox({ checked, onPress }: { checked: boolean; onPress: () => void }) {
+  const theme = useTheme();
   return (
     <Pressable
       role="checkbox"
@@ -198,8 +199,12 @@ function RememberMeBox({ checked, onPress }: { checked: boolean; onPress: () => 
       onPress={onPress}
       style={styles.checkbox}
     >
-      <View pointerEvents="none" aria-hidden>
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+      <View style={styles.box} aria-hidden>
+        <Icon
+          source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
       </View>
       <Text variant="bodyLarge">Remember Me</Text>
     </Pressable>
@@ -209,6 +214,7 @@ function RememberMeBox({ checked, onPress }: { checked: boolean; onPress: () => 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
   checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  box: { padding: 8 },
   forgot: { alignSelf: 'flex-end' },
   signUpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline' },

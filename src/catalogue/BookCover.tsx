@@ -6,8 +6,8 @@ import { findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
 import { colors } from '../shell/theme';
 
-/** A cover a quarter of the screen wide and a quarter of the screen high. */
-export function QuarterScreenCover({ uri }: { uri: string }) {
+/** A cover a quarter of the screen wide and a quarter of the screen high, named by the book's title. */
+export function QuarterScreenCover({ uri, title }: { uri: string; title: string }) {
   const { width, height } = useWindowDimensions();
   return (
     <Image
@@ -15,6 +15,9 @@ export function QuarterScreenCover({ uri }: { uri: string }) {
       source={{ uri }}
       style={{ width: width / 4, height: height / 4 }}
       resizeMode="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={title}
       accessibilityIgnoresInvertColors
     />
   );
@@ -40,16 +43,26 @@ function buildNumber(build: object): number {
  */
 export function SearchedBookCover({ title, build }: { title: string; build: object }) {
   const lookup = useLookup(findbookDetails, title, buildNumber(build));
+  // The book picture stands in for the cover, under the same name.
   if (lookup.state !== 'ready') {
-    return <MaterialCommunityIcons testID="book-cover-placeholder" name="book" size={64} color={colors.blueGrey} />;
+    return (
+      <MaterialCommunityIcons
+        testID="book-cover-placeholder"
+        name="book"
+        size={64}
+        color={colors.blueGrey}
+        accessibilityRole="image"
+        accessibilityLabel={title}
+      />
+    );
   }
   const link = thumbnailLink(lookup.result[1]);
   // Image links without a "thumbnail" entry leave no cover in its place.
-  return link === '' ? null : <QuarterScreenCover uri={link} />;
+  return link === '' ? null : <QuarterScreenCover uri={link} title={title} />;
 }
 
-/** A network image drawn at the size the picture itself has. */
-export function NaturalSizeCover({ uri }: { uri: string }) {
+/** A network image drawn at the size the picture itself has, named by the book's title. */
+export function NaturalSizeCover({ uri, title }: { uri: string; title: string }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     let open = true;
@@ -63,5 +76,15 @@ export function NaturalSizeCover({ uri }: { uri: string }) {
       open = false;
     };
   }, [uri]);
-  return <Image testID="book-cover" source={{ uri }} style={size ?? undefined} accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      testID="book-cover"
+      source={{ uri }}
+      style={size ?? undefined}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={title}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }

@@ -76,8 +76,9 @@ const CURATED: BooksDataModel = {
   imageLink: 'https://covers.example/list.png',
 };
 
-function coverUris(): string[] {
-  return screen.queryAllByTestId('book-cover').map((image) => image.props.source.uri);
+/** The covers a screen reader finds as pictures named by the book's title. */
+function coverUris(title = CURATED.title): string[] {
+  return screen.queryAllByRole('image', { name: title }).map((image) => image.props.source.uri);
 }
 
 /** The labels of the open move dialog's rows, top to bottom. */
@@ -126,7 +127,7 @@ describe('BookDetails: what it shows', () => {
     renderWithNavigation(
       <BookDetails book={{ title: 'The Lean Startup', category: 'searchedItem', imageLink: 'The Lean Startup' }} />,
     );
-    expect(screen.getByTestId('book-cover-placeholder')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'The Lean Startup' })).toHaveProp('testID', 'book-cover-placeholder');
     await waitFor(() => expect(coverUris()).toEqual([THUMB]));
     expect(screen.queryByTestId('book-cover-placeholder')).toBeNull();
     expect(screen.getByText('Description: Most startups fail.')).toBeOnTheScreen();

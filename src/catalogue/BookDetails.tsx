@@ -73,14 +73,14 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
         <Text style={styles.heading}>{book.title}</Text>
         <BannerSlotView slot={slots._bannerAd1} align="top" />
         {book.category === 'searchedItem' ? <SearchedBookCover title={book.title} build={{}} /> : null}
-        {book.category === '' ? <QuarterScreenCover uri={book.imageLink} /> : null}
+        {book.category === '' ? <QuarterScreenCover uri={book.imageLink} title={book.title} /> : null}
         {_hi.state === 'loading' ? <Text style={styles.details}>Awaiting result...</Text> : null}
         {_hi.state === 'failed' ? <Text style={styles.error}>{'Error: ' + _hi.text}</Text> : null}
         {_hi.state === 'ready' ? (
           <>
             {curatedCover && thumbnailLink(_hi.result[1]) !== '' ? (
               <View style={styles.coverGap}>
-                <NaturalSizeCover uri={thumbnailLink(_hi.result[1])} />
+                <NaturalSizeCover uri={thumbnailLink(_hi.result[1])} title={book.title} />
               </View>
             ) : null}
             <View ref={detailsBlock} collapsable={false} style={styles.lowerBlock}>

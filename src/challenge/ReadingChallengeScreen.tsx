@@ -113,7 +113,7 @@ export function ReadingChallenge({ inTutorial }: ReadingChallengeProps) {
             <Divider style={styles.divider} />
             <Pressable style={styles.askRow} onPress={openEditor} accessibilityRole="button">
               <Text style={[styles.blueText, styles.askText]}>How many books do you want to read?</Text>
-              <MaterialCommunityIcons name="pencil" size={20} color={colors.blueGrey} />
+              <MaterialCommunityIcons name="pencil" size={20} color={colors.blueGrey} aria-hidden />
             </Pressable>
             {editorOpen ? (
               <View>

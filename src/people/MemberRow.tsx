@@ -46,7 +46,7 @@ export function MemberRow({ member, build, dateTime, onChanged }: MemberRowProps
     <Card style={styles.card} mode="elevated" testID="member-card">
       <Card.Content>
         <View style={styles.identity}>
-          <MaterialIcons name="person" size={40} color={colors.blueGrey} />
+          <MaterialIcons name="person" size={40} color={colors.blueGrey} aria-hidden />
           <View style={styles.names}>
             <Text style={styles.name}>{name}</Text>
             <Text style={styles.books}>{books.state === 'ready' ? bookCountText(total) : '0 Books'}</Text>

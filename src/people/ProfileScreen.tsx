@@ -107,6 +107,9 @@ export function ProfileScreen() {
             source={user?.photoURL ? { uri: user.photoURL } : openBookPicture}
             style={styles.picture}
             resizeMode="cover"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Profile picture"
             accessibilityIgnoresInvertColors
             testID="profile-picture"
           />
@@ -124,7 +127,7 @@ export function ProfileScreen() {
             onPress={() => navigation.push('ReadingChallenge')}
           >
             <Text style={styles.blueText}>View/Create your reading goals here</Text>
-            <MaterialCommunityIcons name="pencil" size={20} color={colors.blueGrey} />
+            <MaterialCommunityIcons name="pencil" size={20} color={colors.blueGrey} aria-hidden />
           </Pressable>
           <Divider style={styles.divider} />
           <Text style={styles.heading}>Your Library</Text>

@@ -50,7 +50,7 @@ export function ViewProfileScreen({ member }: { member: MemberDocument }) {
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
         <Text style={styles.name}>{displayName}</Text>
         <View style={styles.gap} />
-        <MaterialIcons name="person" size={100} color={colors.blueGrey} />
+        <MaterialIcons name="person" size={100} color={colors.blueGrey} aria-hidden />
         <View style={styles.gap} />
         <FollowCounts owner={owner} generation={rebuilds} />
         <View style={styles.gap} />

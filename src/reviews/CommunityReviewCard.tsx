@@ -55,7 +55,9 @@ export function CommunityReviewCard({ review, listSnapshot }: { review: DocData;
       <List.Item
         title={name}
         titleStyle={styles.name}
-        left={() => <MaterialIcons name="person-pin" size={30} color={colors.blueGrey} style={styles.pin} />}
+        left={() => (
+          <MaterialIcons name="person-pin" size={30} color={colors.blueGrey} style={styles.pin} aria-hidden />
+        )}
       />
       <View style={styles.gap} />
       <Text style={styles.centred}>{'Rating: ' + text(review.rating)}</Text>

@@ -109,6 +109,9 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
               source={{ uri: cover }}
               style={{ width: width / 4, height: height / 4 }}
               resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={title}
               accessibilityIgnoresInvertColors
               testID="review-cover"
             />

@@ -65,7 +65,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function search(text: string) {
-  fireEvent.changeText(screen.getByTestId('search-field'), text);
+  fireEvent.changeText(screen.getByLabelText('Search Books (i.e The Richest Man in Babylon)'), text);
   fireEvent.press(screen.getByText('Search'));
 }
 

@@ -16,6 +16,8 @@ import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { usePlacement } from '../shelves/usePlacement';
 
+const SEARCH_FIELD_LABEL = 'Search Books (i.e The Richest Man in Babylon)';
+
 /** A single space: no search has been made yet (and it is an empty query). */
 const NO_SEARCH_YET = ' ';
 
@@ -96,10 +98,12 @@ export function SearchBooks({ inTutorial }: SearchBooksProps) {
         <BannerSlotView slot={slots._bannerAd3} align="bottom" />
         <Text style={styles.heading}>Search All Books</Text>
         <View ref={searchBlock} style={styles.block} collapsable={false}>
+          {/* Above the field rather than floating in it, so the label is never cut short. */}
+          <Text style={[styles.fieldLabel, buttonWidth]}>{SEARCH_FIELD_LABEL}</Text>
           <TextInput
             mode="outlined"
             testID="search-field"
-            label="Search Books (i.e The Richest Man in Babylon)"
+            accessibilityLabel={SEARCH_FIELD_LABEL}
             placeholder="Enter Book Name (i.e The Richest Man in Babylon)"
             value={fieldText}
             onChangeText={setFieldText}
@@ -151,6 +155,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: 30 },
   heading: { fontWeight: 'bold', fontSize: 20, marginVertical: 20 },
   block: { alignItems: 'center', alignSelf: 'stretch' },
+  fieldLabel: { color: colors.blueGrey700, fontSize: 16, marginBottom: 4 },
   field: { backgroundColor: colors.white },
   idleOutline: { borderWidth: 3 },
   shelfButtons: { marginTop: 20 },

@@ -21,7 +21,16 @@ export function SearchResultArea({ searchTerm, generation }: SearchResultAreaPro
   const view = searchResultView(lookup.result);
   return (
     <View style={styles.column}>
-      {view.cover ? <Image source={{ uri: view.cover }} style={styles.cover} resizeMode="contain" /> : null}
+      {view.cover ? (
+        <Image
+          source={{ uri: view.cover }}
+          style={styles.cover}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={lookup.result[7] || 'Book cover'}
+        />
+      ) : null}
       {view.lines.map((line, index) => (
         // The gap before each place stays when its line is left out.
         <Fragment key={index}>

@@ -76,6 +76,7 @@ function ChoiceRow({ label, selected, onPress }: { label: string; selected: bool
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={24}
         color={selected ? colors.blueGrey : colors.blueGrey700}
+        aria-hidden
       />
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // Subpath imports: the package index and the locale index would bring every function and locale (over 1 MB) into the web bundle.
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
@@ -73,7 +74,7 @@ function MailList({ onOpenLink }: { onOpenLink: (link: string) => void }) {
 
   return (
     <View style={styles.list}>
-      <Button mode="outlined" icon="refresh" onPress={refresh} style={styles.refresh}>
+      <Button mode="outlined" icon={RefreshIcon} onPress={refresh} style={styles.refresh}>
         Refresh
       </Button>
       {failure && <HelperText type="error">{`The mailbox could not be read: ${failure}`}</HelperText>}
@@ -85,6 +86,11 @@ function MailList({ onOpenLink }: { onOpenLink: (link: string) => void }) {
       />
     </View>
   );
+}
+
+/** Drawn beside the button's own text, so hidden from assistive technology. */
+function RefreshIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="refresh" size={size} color={color} aria-hidden />;
 }
 
 function MailCard({ mail, onOpenLink }: { mail: Mail; onOpenLink: (link: string) => void }) {
