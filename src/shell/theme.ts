@@ -15,7 +15,8 @@ export const appTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.blueGrey,
+    // The swatch's darker shade: text buttons in dialogs take it, and shade 500 on white is too faint to read.
+    primary: colors.blueGrey700,
     onPrimary: colors.white,
     primaryContainer: colors.blueGrey100,
     secondary: colors.blueGrey700,
