@@ -7,7 +7,7 @@ import { BookDetails } from './BookDetails';
 import { config } from '../config';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import type { StatusShelf } from '../data/shelves';
-import { shelfEntry } from '../data/storePaths';
+import { ratingEntry, shelfEntry } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
 import type { DocData } from '../platform/store/types';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
@@ -110,10 +110,37 @@ describe('BookDetails: what it shows', () => {
     expect(view.pushes).toEqual([{ name: 'CommunityReviewsScreen', params: { book: CURATED } }]);
   });
 
+  it('shows "What members say" between the reviews button and the description, following the reviews live', async () => {
+    const finance =
+      'Marketing=false; Sales=false; Accounting=false; Finance=true; RaisingCapital=false; Beginners=false; Franchise=false; ManagingTeams=false; ProductManagement=false; BusinessAcquisitions=false';
+    const review = (uid: string, rating: string) => ({
+      uid,
+      rating,
+      bookHelpedBusiness: 'yes',
+      bookGoodFor: finance,
+      review: '',
+    });
+    await backend.store.setDoc(ratingEntry(CURATED.title, member.uid), review(member.uid, '4'));
+    renderWithNavigation(<BookDetails book={CURATED} />);
+    expect(await screen.findByText('1 member review · average rating 4.00')).toBeOnTheScreen();
+    expect(
+      screen
+        .getAllByText(/^(View All Community Reviews|What members say|Description: .*)$/)
+        .map((node) => node.props.children),
+    ).toEqual(['View All Community Reviews', 'What members say', 'Description: Most startups fail.']);
+
+    const second = await signUpVerifiedMember(backend.auth, 'second@example.com');
+    await act(() => backend.store.setDoc(ratingEntry(CURATED.title, second.uid), review(second.uid, '5')));
+    expect(await screen.findByText('2 member reviews · average rating 4.50')).toBeOnTheScreen();
+    expect(screen.getByText('2 of 2 say it helped their business')).toBeOnTheScreen();
+    expect(screen.getByText('Good for: Finance (2)')).toBeOnTheScreen();
+  });
+
   it('shows no cover for a curated book whose image links have no thumbnail', async () => {
     renderWithNavigation(<BookDetails book={{ ...CURATED, title: 'No Thumbnail Book' }} />);
     expect(await screen.findByText('Description: Only a small picture.')).toBeOnTheScreen();
     expect(coverUris()).toEqual([]);
+    expect(await screen.findByText('No member reviews yet')).toBeOnTheScreen();
   });
 
   it('shows a book from a profile listing with its stored image and no second cover', async () => {

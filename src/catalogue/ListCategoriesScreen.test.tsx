@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ListCategoriesScreen } from './ListCategoriesScreen';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
@@ -26,7 +26,19 @@ describe('ListCategoriesScreen', () => {
     ).toEqual(names);
   });
 
-  it.each(CATEGORIES)('"%s" opens %s', (text, screenName) => {
+  it('has a "Members\' Picks" button below the six categories', () => {
+    renderWithNavigation(<ListCategoriesScreen />);
+    const labels = screen.getAllByRole('button').map((button) => within(button).queryByText(/.+/)?.props.children);
+    expect(labels.indexOf("Members' Picks")).toBeGreaterThan(
+      Math.max(
+        ...CATEGORIES.map(([text]) =>
+          screen.getAllByRole('button').findIndex((b) => b.props.accessibilityLabel === text),
+        ),
+      ),
+    );
+  });
+
+  it.each([...CATEGORIES, ["Members' Picks", 'MembersPicksScreen']])('"%s" opens %s', (text, screenName) => {
     const view = renderWithNavigation(<ListCategoriesScreen />);
     fireEvent.press(screen.getByRole('button', { name: text }));
     expect(view.pushes).toEqual([{ name: screenName, params: undefined }]);

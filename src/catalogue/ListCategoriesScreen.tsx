@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { categoryBookLists } from './CategoryBookLists';
 import { DrawerScreen } from '../shell/MenuDrawer';
@@ -29,6 +29,14 @@ export function ListCategoriesScreen() {
             </Pressable>
           </Card>
         ))}
+        <Button
+          mode="contained"
+          style={styles.picksButton}
+          labelStyle={styles.picksLabel}
+          onPress={() => navigation.push('MembersPicksScreen')}
+        >
+          Members&apos; Picks
+        </Button>
       </ScrollView>
     </DrawerScreen>
   );
@@ -41,4 +49,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   textBox: { flex: 1, marginRight: 12 },
   category: { color: colors.blueGrey, fontSize: 16 },
+  picksButton: { marginHorizontal: 8, marginTop: 16, borderRadius: 4, backgroundColor: colors.blueGrey },
+  picksLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -128,6 +128,7 @@ describe('CommunityReviewsScreen', () => {
     renderWithNavigation(<CommunityReviewsScreen book={booksDataModel('Nobody Reviewed This', '', '')} />);
     await waitFor(() => expect(screen.queryByText('Wrong')).toBeNull());
     expect(screen.queryByText(/Rating: /)).toBeNull();
+    expect(screen.getByText('No member reviews yet')).toBeTruthy();
   });
 
   it('a review submitted elsewhere while the screen is open appears as a new card', async () => {
@@ -142,5 +143,24 @@ describe('CommunityReviewsScreen', () => {
     expect(await screen.findByText('Di Reader')).toBeTruthy();
     expect(cardOf('Di Reader').getByText('Rating: 3.75')).toBeTruthy();
     expect(screen.getByText('Ada Reader')).toBeTruthy();
+  });
+
+  it('"What members say" sits above the cards, shows nothing while the list loads and follows it live', async () => {
+    await reviewer('ada@example.com', { displayName: 'Ada Reader' });
+    renderWithNavigation(<CommunityReviewsScreen book={BOOK} />);
+    expect(screen.queryByText('What members say')).toBeNull();
+    expect(await screen.findByText('1 member review · average rating 4.50')).toBeTruthy();
+    await screen.findByText('Ada Reader');
+    expect(screen.getAllByText(/^(What members say|Ada Reader)$/).map((node) => node.props.children)).toEqual([
+      'What members say',
+      'Ada Reader',
+    ]);
+
+    await act(async () => {
+      await reviewer('di@example.com', { displayName: 'Di Reader' }, { rating: '3.75', bookHelpedBusiness: 'no' });
+    });
+    expect(await screen.findByText('2 member reviews · average rating 4.13')).toBeTruthy();
+    expect(screen.getByText('1 of 2 say it helped their business')).toBeTruthy();
+    expect(screen.getByText('Good for: Sales (2)')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CommunityReviewCard } from './CommunityReviewCard';
+import { WhatMembersSay } from './WhatMembersSay';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import { useLiveCollection } from '../data/liveData';
 import { ratingsCollection } from '../data/storePaths';
@@ -25,6 +26,7 @@ export function CommunityReviewsScreen({ book }: { book: BooksDataModel }) {
   return (
     <DrawerScreen title="Community Reviews" onBack={() => navigation.goBack()}>
       <View style={styles.page}>
+        <WhatMembersSay ratings={ratings} />
         {ratings.state !== 'ready' ? (
           // A subscription that fails before its first answer keeps this waiting text.
           <View style={styles.centre}>

@@ -33,6 +33,7 @@ const ReadingChallenge = lazyPage((pages) => pages.ReadingChallenge);
 const ViewFriendsScreen = lazyPage((pages) => pages.ViewFriendsScreen);
 const ViewProfileScreen = lazyPage((pages) => pages.ViewProfileScreen);
 const CommunityReviewsScreen = lazyPage((pages) => pages.CommunityReviewsScreen);
+const MembersPicksScreen = lazyPage((pages) => pages.MembersPicksScreen);
 const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
 const SearchBooks = lazyPage((pages) => pages.SearchBooks);
 const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
@@ -106,6 +107,7 @@ function RootStack() {
       <Stack.Screen name="CommunityReviewsScreen">
         {({ route }) => <CommunityReviewsScreen book={route.params.book} />}
       </Stack.Screen>
+      <Stack.Screen name="MembersPicksScreen">{() => <MembersPicksScreen />}</Stack.Screen>
       <Stack.Screen name="MyBooksScreen">
         {({ route }) => <MyBooksScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>

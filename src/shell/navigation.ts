@@ -58,6 +58,7 @@ export type RootStackParamList = {
   ListCategoriesScreen: undefined;
   BookDetails: { book: BooksDataModel; inTutorial?: boolean };
   CommunityReviewsScreen: { book: BooksDataModel };
+  MembersPicksScreen: undefined;
   MyBooksScreen: { inTutorial?: boolean } | undefined;
   RatingAndReviewScreen: { result: FullResult };
   SearchBooks: { inTutorial?: boolean } | undefined;

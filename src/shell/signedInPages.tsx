@@ -13,6 +13,7 @@ export { ReadingChallenge } from '../challenge/ReadingChallengeScreen';
 export { ViewFriendsScreen } from '../people/ViewPeopleScreen';
 export { ViewProfileScreen } from '../people/ViewProfileScreen';
 export { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
+export { MembersPicksScreen } from '../reviews/MembersPicksScreen';
 export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
 export { SearchBooks } from '../search/SearchBookScreen';
 export { MyBooksScreen } from '../shelves/MyBooksScreen';

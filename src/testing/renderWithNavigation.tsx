@@ -43,6 +43,7 @@ const PAGE_NAMES = Object.keys({
   ListCategoriesScreen: true,
   BookDetails: true,
   CommunityReviewsScreen: true,
+  MembersPicksScreen: true,
   MyBooksScreen: true,
   RatingAndReviewScreen: true,
   SearchBooks: true,

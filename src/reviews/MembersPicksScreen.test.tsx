@@ -1,0 +1,94 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NO_TOPICS, TOPICS, writeBookGoodFor, type TopicKey } from './bookGoodFor';
+import { MembersPicksScreen } from './MembersPicksScreen';
+import { ratingEntry } from '../data/storePaths';
+import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
+import { renderWithNavigation } from '../testing/renderWithNavigation';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await useFreshEmbeddedBackend();
+});
+
+async function review(title: string, uid: string, rating: string, helped: string, ...ticked: TopicKey[]) {
+  const answers = { ...NO_TOPICS, ...Object.fromEntries(ticked.map((key) => [key, true])) };
+  await backend.store.setDoc(ratingEntry(title, uid), {
+    uid,
+    rating,
+    bookHelpedBusiness: helped,
+    bookGoodFor: writeBookGoodFor(answers),
+    review: '',
+    reviewCreated: 'Tue 4 Jun 2024 at 14:05:09 PM',
+  });
+}
+
+/** Each row as a screen reader names it, top to bottom. */
+function rows(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .filter((label) => label.includes(' say it helped'));
+}
+
+const chosenChips = () =>
+  screen.getAllByRole('tab', { selected: true }).map((chip) => within(chip).getByText(/.+/).props.children);
+
+describe('MembersPicksScreen', () => {
+  it('ranks the books of one read, per topic chip, and opens a pick as a searched book', async () => {
+    const ada = await signUpVerifiedMember(backend.auth, 'ada@example.com');
+    await review('Rework', ada.uid, '4', 'yes', 'Sales');
+    await review('Profit First', ada.uid, '5', 'yes', 'Finance');
+    const bo = await signUpVerifiedMember(backend.auth, 'bo@example.com');
+    await review('Rework', bo.uid, '3', 'yes', 'Finance');
+    await review('Profit First', bo.uid, '4.5', 'no', 'Finance', 'Sales');
+    const listing = jest.spyOn(backend.store, 'collectionGroup');
+
+    const view = renderWithNavigation(<MembersPicksScreen />);
+    expect(screen.getByText('Awaiting result...')).toBeOnTheScreen();
+    await screen.findByText('Rework');
+    expect(rows()).toEqual([
+      'Rework, 2 of 2 say it helped, average rating 3.50',
+      'Profit First, 1 of 2 say it helped, average rating 4.75',
+    ]);
+    expect(screen.getByText('2 of 2 say it helped')).toBeOnTheScreen();
+    expect(screen.getByText('4.75')).toBeOnTheScreen();
+    expect(chosenChips()).toEqual(['All']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
+    expect(rows()).toEqual([
+      'Rework, 1 of 1 say it helped, average rating 4.00',
+      'Profit First, 0 of 1 say it helped, average rating 4.50',
+    ]);
+    expect(chosenChips()).toEqual(['Sales']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Business Acquisitions' }));
+    expect(screen.getByText('No member has ticked this topic yet')).toBeOnTheScreen();
+    expect(listing).toHaveBeenCalledTimes(1);
+    expect(listing).toHaveBeenCalledWith('Ratings');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Finance' }));
+    fireEvent.press(screen.getByText('Profit First'));
+    expect(view.pushes).toEqual([
+      {
+        name: 'BookDetails',
+        params: { book: { title: 'Profit First', category: 'searchedItem', imageLink: 'Profit First' } },
+      },
+    ]);
+  });
+
+  it.each([
+    ['no review yet', 'No member reviews yet'],
+    ['a signed-out visitor', 'Error: Missing or insufficient permissions.'],
+  ])('with %s shows "%s"', async (situation, text) => {
+    await signUpVerifiedMember(backend.auth, 'ada@example.com');
+    if (situation === 'a signed-out visitor') await backend.auth.signOut();
+    renderWithNavigation(<MembersPicksScreen />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((chip) => within(chip).getByText(/.+/).props.children)).toEqual([
+      'All',
+      ...TOPICS.map((topic) => topic.label),
+    ]);
+  });
+});

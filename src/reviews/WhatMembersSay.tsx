@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useMemberSummary } from './memberSummary';
+import type { Loadable } from '../data/liveData';
+import type { CollectionSnapshot } from '../platform/store/types';
+import { colors } from '../shell/theme';
+
+/** "What members say" about a book, from its live "Ratings"; nothing at all until the first answer. */
+export function WhatMembersSay({ ratings }: { ratings: Loadable<CollectionSnapshot> }) {
+  const lines = useMemberSummary(ratings);
+  if (lines === null) return null;
+  return (
+    <View style={styles.block} accessibilityRole="summary" testID="what-members-say">
+      <Text style={styles.heading}>What members say</Text>
+      {lines.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', alignItems: 'center', marginVertical: 6 },
+  heading: { fontWeight: 'bold', color: colors.blueGrey, fontSize: 16 },
+  line: { color: colors.blueGrey, fontSize: 14, textAlign: 'center', marginTop: 2 },
+});
