@@ -30,5 +30,5 @@ module.exports = {
     '\\.csv$': '<rootDir>/jest/csvAsset.js',
   },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/recyclingListLayout.js'],
 };

@@ -1,6 +1,7 @@
 // Looking at a virtualised list in the page: the rows it has built (cells with content; the empty
-// spacers that stand in for unbuilt rows do not count), the rows on screen, and frame times while
-// it scrolls. The helpers are installed in the page, which has none of the bench's modules.
+// spacers that stand in for unbuilt rows and pooled containers holding no row do not count), the
+// rows on screen, and frame times while it scrolls. The helpers are installed in the page, which
+// has none of the bench's modules.
 
 function installListHelpers() {
   /** The page's tallest vertical scroller: the list, on the screens measured here. */
@@ -15,11 +16,23 @@ function installListHelpers() {
     return best;
   };
 
+  // The element holding the row cells: the list's content (a flat list) or its pool of reusable
+  // containers (a recycling list), whichever close descendant of the scroller has the most children.
+  const cellParent = (scroller) => {
+    let best = scroller.firstElementChild;
+    const visit = (element, depth) => {
+      if (element.children.length > best.children.length) best = element;
+      if (depth < 3) for (const child of element.children) visit(child, depth + 1);
+    };
+    visit(scroller.firstElementChild, 0);
+    return best;
+  };
+
   const rows = (skipTexts) => {
     const scroller = findScroller();
     if (!scroller) return null;
     const view = scroller.getBoundingClientRect();
-    const built = [...scroller.firstElementChild.children].filter((cell) => {
+    const built = [...cellParent(scroller).children].filter((cell) => {
       const text = cell.textContent.trim();
       return text !== '' && !skipTexts.some((skip) => text.includes(skip));
     });

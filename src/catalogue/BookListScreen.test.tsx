@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FlatList } from 'react-native';
 
 import { BookList } from './BookListScreen';
 import { parseCsv } from '../data/csv';
 import { booksFromRows } from '../data/listAssets';
 import { initPreferencesForTests, readBool, writeBool } from '../data/preferences';
+import { RecyclingList } from '../shell/RecyclingList';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
 // Screens settle slowly when the whole suite runs at once.
@@ -37,7 +37,7 @@ describe('BookList', () => {
     renderWithNavigation(<BookList />);
     expect(await screen.findByText(homeBooks[0].title)).toBeOnTheScreen();
     // The list is virtualised: it holds every book, and draws the first ones.
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual(homeBooks);
+    expect(screen.UNSAFE_getByType(RecyclingList).props.data).toEqual(homeBooks);
     expect(homeBooks.length).toBeGreaterThan(20);
     expect(screen.getByText(homeBooks[1].title)).toBeOnTheScreen();
     expect(screen.getByText('Browse By Categories')).toBeOnTheScreen();

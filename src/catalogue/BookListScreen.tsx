@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BookCard } from './BookCard';
+import { BookCard, BOOK_CARD_HEIGHT } from './BookCard';
 import { useHomeListTour } from './bookListTour';
 import { StartTutorialDialog } from './StartTutorialDialog';
 import { useListBooks } from './useListBooks';
+import type { BooksDataModel } from '../data/BooksDataModel';
 import type { ListAssetName } from '../data/listAssets';
 import { readBool, writeBool } from '../data/preferences';
 import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
+import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
 export const HOME_LIST_ASSET: ListAssetName = 'assets/bookDatabase100_General.csv';
@@ -78,22 +80,15 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
   return (
     <DrawerScreen title="Home" onShowTutorial={() => offer('asked')}>
       <View ref={popularBooks} collapsable={false} style={styles.list}>
-        <FlatList
+        {/* The hundred cards are built as they scroll into view. */}
+        <RecyclingList
           data={books}
-          keyExtractor={(_, index) => String(index)}
-          // About a screen of cards at a time: the hundred rows are built as they scroll into view.
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          ListHeaderComponent={header}
-          renderItem={({ item }) => (
-            <BookCard
-              book={item}
-              withArrow
-              onPress={() => navigation.push('BookDetails', { book: item, inTutorial })}
-            />
-          )}
-          ListFooterComponent={<View style={styles.footer} />}
+          keyExtractor={rowKey}
+          rowHeight={BOOK_CARD_HEIGHT}
+          extraData={inTutorial}
+          header={header}
+          renderItem={(item) => <HomeListCard book={item} inTutorial={inTutorial} />}
+          footer={<View style={styles.footer} />}
         />
       </View>
       {offers.length > 0 ? <StartTutorialDialog key={answered} onAnswer={answer} /> : null}
@@ -101,6 +96,14 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
     </DrawerScreen>
   );
 }
+
+const rowKey = (_: BooksDataModel, index: number) => String(index);
+
+/** A card of the list; it carries the member's tutorial answer to the book it opens. */
+const HomeListCard = memo(function HomeListCard({ book, inTutorial }: { book: BooksDataModel; inTutorial: boolean }) {
+  const navigation = useAppNavigation();
+  return <BookCard book={book} withArrow onPress={() => navigation.push('BookDetails', { book, inTutorial })} />;
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,11 +1,11 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FlatList } from 'react-native';
 
 import { CategoryBookList, categoryBookLists } from './CategoryBookLists';
 import { parseCsv } from '../data/csv';
 import { booksFromRows } from '../data/listAssets';
+import { RecyclingList } from '../shell/RecyclingList';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
 // Screens settle slowly when the whole suite runs at once.
@@ -22,7 +22,7 @@ describe('CategoryBookList', () => {
       const books = booksOfAsset(entry.asset);
       renderWithNavigation(<CategoryBookList entry={entry} />);
       expect(await screen.findByText(books[0].title)).toBeOnTheScreen();
-      expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual(books);
+      expect(screen.UNSAFE_getByType(RecyclingList).props.data).toEqual(books);
       expect(screen.getByText(entry.heading)).toBeOnTheScreen();
       expect(screen.getByText('Book Lists')).toBeOnTheScreen();
     },

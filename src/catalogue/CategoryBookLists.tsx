@@ -1,13 +1,16 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BookCard } from './BookCard';
+import { BookCard, BOOK_CARD_HEIGHT } from './BookCard';
 import { useListBooks } from './useListBooks';
+import type { BooksDataModel } from '../data/BooksDataModel';
 import type { ListAssetName } from '../data/listAssets';
 import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import type { CategoryScreenName } from '../shell/navigation';
 import { useAppNavigation } from '../shell/navigation';
+import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
 export interface CategoryBookListEntry {
@@ -65,23 +68,29 @@ export function CategoryBookList({ entry }: { entry: CategoryBookListEntry }) {
   const books = useListBooks(entry.asset);
   return (
     <DrawerScreen title="Book Lists" onBack={() => navigation.push('ListCategoriesScreen')}>
-      <FlatList
+      <RecyclingList
         data={books}
-        keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={
+        keyExtractor={rowKey}
+        rowHeight={BOOK_CARD_HEIGHT}
+        header={
           <View style={styles.header}>
             <BannerSlotView slot={slots._bannerAd3} align="bottom" />
             <Text style={styles.heading}>{entry.heading}</Text>
           </View>
         }
-        renderItem={({ item }) => (
-          <BookCard book={item} withArrow={false} onPress={() => navigation.push('BookDetails', { book: item })} />
-        )}
-        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={(item) => <CategoryCard book={item} />}
+        footer={<View style={styles.footer} />}
       />
     </DrawerScreen>
   );
 }
+
+const rowKey = (_: BooksDataModel, index: number) => String(index);
+
+const CategoryCard = memo(function CategoryCard({ book }: { book: BooksDataModel }) {
+  const navigation = useAppNavigation();
+  return <BookCard book={book} withArrow={false} onPress={() => navigation.push('BookDetails', { book })} />;
+});
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 12 },

@@ -65,13 +65,14 @@ export function useStoreRequest<T>(
   key: string,
   generation: unknown = 0,
 ): Loadable<T> {
-  const [value, setValue] = useState<Loadable<T>>(LOADING);
+  // A reused list row asks for another key: the answer for the earlier key is not shown meanwhile.
+  const [value, setValue] = useKeyedValue<T>(key);
   useEffect(() => {
     if (!request) return undefined;
     let live = true;
     request().then(
-      (result) => live && setValue({ state: 'ready', value: result }),
-      (error: StoreError) => live && setValue({ state: 'error', error }),
+      (result) => live && setValue(key, { state: 'ready', value: result }),
+      (error: StoreError) => live && setValue(key, { state: 'error', error }),
     );
     return () => {
       live = false;

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -19,11 +19,14 @@ export interface MemberRowProps {
   onChanged: () => void;
 }
 
+/** A member's card with its margins, for the list's first estimate; cards are measured once drawn. */
+export const MEMBER_ROW_HEIGHT = 150;
+
 /**
  * One row of the directory. Its book count is asked for every built row; a card appears only for a
  * member with a name of more than one character, and the row is empty otherwise.
  */
-export function MemberRow({ member, build, dateTime, onChanged }: MemberRowProps) {
+export const MemberRow = memo(function MemberRow({ member, build, dateTime, onChanged }: MemberRowProps) {
   const navigation = useAppNavigation();
   const data = member.data() ?? {};
   const uid = memberUid(data);
@@ -65,7 +68,7 @@ export function MemberRow({ member, build, dateTime, onChanged }: MemberRowProps
       </Card.Content>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, marginVertical: 6 },

@@ -1,13 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { MemberRow } from './MemberRow';
+import { MemberRow, MEMBER_ROW_HEIGHT } from './MemberRow';
 import { useFindReadersTour } from './peopleTour';
 import { dateTimeText } from '../data/dateText';
 import { useLiveCollection } from '../data/liveData';
 import { usersCollection } from '../data/storePaths';
+import type { DocSnapshot } from '../platform/store/types';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
+import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
 export interface ViewFriendsScreenProps {
@@ -23,7 +25,7 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
   // A follow or unfollow asks for a rebuild, and so does every delivery of the list: each built
   // row then counts its books afresh.
   const [follows, setFollows] = useState(0);
-  const rebuild = () => setFollows((previous) => previous + 1);
+  const rebuild = useCallback(() => setFollows((previous) => previous + 1), []);
   const dateTime = dateTimeText();
 
   const members = useLiveCollection(usersCollection());
@@ -45,14 +47,13 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
           </View>
         ) : (
           <View ref={memberList} collapsable={false} style={styles.list}>
-            <FlatList
+            <RecyclingList
               data={members.value.docs}
               extraData={rowInputs}
-              keyExtractor={(doc) => doc.id}
+              keyExtractor={docId}
+              rowHeight={MEMBER_ROW_HEIGHT}
               contentContainerStyle={styles.margin}
-              renderItem={({ item }) => (
-                <MemberRow member={item} build={build} dateTime={dateTime} onChanged={rebuild} />
-              )}
+              renderItem={(item) => <MemberRow member={item} build={build} dateTime={dateTime} onChanged={rebuild} />}
             />
           </View>
         )}
@@ -61,6 +62,8 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
     </DrawerScreen>
   );
 }
+
+const docId = (doc: DocSnapshot) => doc.id;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },

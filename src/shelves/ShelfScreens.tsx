@@ -1,14 +1,16 @@
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShelfRow, SHELF_ROW_HEIGHT } from './ShelfRow';
+import type { FullResult } from '../data/bookLookup';
 import { useLiveCollection } from '../data/liveData';
 import type { Shelf } from '../data/shelves';
 import { shelfCollection } from '../data/storePaths';
 import { auth } from '../platform/auth';
-import type { CollectionSnapshot } from '../platform/store/types';
+import type { CollectionSnapshot, DocSnapshot } from '../platform/store/types';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type ShelfScreenName } from '../shell/navigation';
+import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
 export interface ShelfScreenEntry {
@@ -37,17 +39,22 @@ export const shelfScreens: readonly ShelfScreenEntry[] = [
 ];
 
 /**
- * One shelf, followed live. Rows are built as they scroll into view, and each built row looks its
- * book up afresh whenever the shelf changes; a long shelf never looks up the rows nobody sees.
+ * One shelf, followed live. Rows are built as they scroll into view and reused for the rows that
+ * follow; each row looks its book up afresh when it shows a new entry and whenever the shelf
+ * changes, so a long shelf never looks up the rows nobody sees.
  */
 export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const uid = auth().currentUser()?.uid;
   const shelf = useLiveCollection(uid ? shelfCollection(uid, entry.collection) : null);
   const delivery = useDeliveryNumber(shelf.state === 'ready' ? shelf.value : null);
-  // About one screen of rows first, then one more screen either side as the member scrolls.
-  const rowsPerScreen = Math.ceil(height / (SHELF_ROW_HEIGHT + entry.gap));
+  const opensReview = entry.tapAction === 'review';
+  const openReview = useCallback(
+    (result: FullResult) => navigation.push('RatingAndReviewScreen', { result }),
+    [navigation],
+  );
+  const cardWidth = width / 1.2;
 
   return (
     <DrawerScreen title={entry.title} onBack={() => navigation.push('MyBooksScreen')}>
@@ -58,32 +65,29 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
             <ActivityIndicator accessible accessibilityRole="progressbar" size="large" color={colors.blueGrey} />
           </View>
         ) : (
-          <FlatList
+          <RecyclingList
             data={shelf.value.docs}
-            extraData={shelf.value}
-            keyExtractor={(doc) => doc.id}
-            renderItem={({ item }) => (
+            extraData={delivery}
+            keyExtractor={docId}
+            rowHeight={SHELF_ROW_HEIGHT + entry.gap}
+            fixedRowHeight
+            renderItem={(item) => (
               <ShelfRow
                 bookTitle={String(item.get('bookTitle') ?? '')}
                 delivery={delivery}
                 gap={entry.gap}
-                onOpenReview={
-                  entry.tapAction === 'review'
-                    ? (result) => navigation.push('RatingAndReviewScreen', { result })
-                    : undefined
-                }
+                width={cardWidth}
+                onOpenReview={opensReview ? openReview : undefined}
               />
             )}
-            initialNumToRender={rowsPerScreen}
-            maxToRenderPerBatch={rowsPerScreen}
-            windowSize={3}
-            contentContainerStyle={styles.list}
           />
         )}
       </View>
     </DrawerScreen>
   );
 }
+
+const docId = (doc: DocSnapshot) => doc.id;
 
 /** Counts the shelf's deliveries: each one is a rebuild of the list, and every built row looks up again. */
 function useDeliveryNumber(snapshot: CollectionSnapshot | null): number {
@@ -95,5 +99,4 @@ function useDeliveryNumber(snapshot: CollectionSnapshot | null): number {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100, padding: 15 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { alignItems: 'center' },
 });
