@@ -7,7 +7,7 @@ import { config } from '../config';
 import { setAuth } from '../platform/auth';
 import type { Auth } from '../platform/auth/types';
 import { setUrlOpener } from '../platform/urlOpener';
-import { linkingUrlOpener } from '../platform/urlOpener/linkingUrlOpener';
+import { platformUrlOpener } from '../platform/urlOpener/platformUrlOpener';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
 const opened: string[] = [];
@@ -27,7 +27,7 @@ beforeEach(() => {
   // Only sign-out is reached from the drawer.
   setAuth({ signOut } as unknown as Auth);
 });
-afterAll(() => setUrlOpener(linkingUrlOpener));
+afterAll(() => setUrlOpener(platformUrlOpener));
 
 function renderDrawer(onShowTutorial?: () => void) {
   const events: string[] = [];
@@ -144,6 +144,21 @@ describe('DrawerScreen', () => {
 
     fireEvent.press(screen.getByText('Home'));
     expect(drawer().open).toBe(false);
+  });
+
+  it('keeps the closed drawer from the screen reader and touch, and names its entries as buttons once open', () => {
+    renderWithNavigation(<DrawerScreen title="Home">{null}</DrawerScreen>);
+    const entries = ['Home', 'Find Readers', 'Reading Challenge', 'Suggest A Book', 'Rate the App'];
+    const reachable = () => entries.filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(reachable()).toEqual([]);
+    expect(screen.queryByRole('header', { name: 'Welcome!' })).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(reachable()).toEqual(entries);
+    expect(screen.getByRole('header', { name: 'Welcome!' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(reachable()).toEqual([]);
   });
 
   it('has no back arrow without onBack', () => {

@@ -1,10 +1,13 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Drawer as PaperDrawer, Text, Tooltip } from 'react-native-paper';
 
+import { useDrawerEdgeSwipe } from './drawerEdgeSwipe';
+import { drawerReachProps, focusControl, focusDrawer } from './drawerReach';
 import { resetToLogin, useAppNavigation, type AppNavigation } from './navigation';
 import { colors } from './theme';
+import { keepPageInPlace } from './webPage';
 import { config } from '../config';
 import { auth } from '../platform/auth';
 import { urlOpener } from '../platform/urlOpener';
@@ -60,14 +63,16 @@ export interface MenuDrawerProps {
   closeDrawer: () => void;
   /** Replaces what "Show Tutorial" does (the home list runs its tour in place). */
   onShowTutorial?: () => void;
+  /** The drawer's header, where the screen reader goes as it opens. */
+  headerRef?: Ref<View>;
 }
 
 /** The app-wide drawer: the "Welcome!" header and the nine entries, each closing the drawer first. */
-export function MenuDrawer({ closeDrawer, onShowTutorial }: MenuDrawerProps) {
+export function MenuDrawer({ closeDrawer, onShowTutorial, headerRef }: MenuDrawerProps) {
   const navigation = useAppNavigation();
   return (
     <ScrollView style={styles.drawer}>
-      <View style={styles.header}>
+      <View ref={headerRef} style={styles.header} accessible accessibilityRole="header">
         <Text style={styles.headerText}>Welcome!</Text>
       </View>
       {menuDrawerEntries.map((entry) => (
@@ -99,31 +104,51 @@ export interface DrawerScreenProps {
 export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, children }: DrawerScreenProps) {
   const [open, setOpen] = useState(false);
   const closeDrawer = () => setOpen(false);
+  const openDrawer = () => setOpen(true);
+  const edgeSwipe = useDrawerEdgeSwipe(openDrawer);
+  const panel = useRef<View>(null);
+  const header = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(keepPageInPlace, []);
+  useEffect(() => {
+    // Focus follows the drawer: into it as it opens, back to the menu button as it closes.
+    if (open) focusDrawer(panel.current, header.current);
+    else if (wasOpen.current) focusControl(menuButton.current);
+    wasOpen.current = open;
+  }, [open]);
   return (
     <Drawer
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={openDrawer}
       onClose={closeDrawer}
       drawerPosition="right"
       // On the web the closed drawer sits beside the page and would widen it.
       style={styles.page}
-      renderDrawerContent={() => <MenuDrawer closeDrawer={closeDrawer} onShowTutorial={onShowTutorial} />}
-    >
-      <Appbar.Header style={styles.appBar}>
-        {onBack ? <Appbar.BackAction color={colors.white} onPress={onBack} /> : null}
-        <Appbar.Content title={title} color={colors.white} />
-        <View ref={menuButtonRef} collapsable={false}>
-          <Tooltip title={MENU_BUTTON_TOOLTIP}>
-            <Appbar.Action
-              icon="menu"
-              color={colors.white}
-              accessibilityLabel={MENU_BUTTON_TOOLTIP}
-              onPress={() => setOpen(true)}
-            />
-          </Tooltip>
+      renderDrawerContent={() => (
+        <View ref={panel} style={styles.panel} {...drawerReachProps(open)}>
+          <MenuDrawer closeDrawer={closeDrawer} onShowTutorial={onShowTutorial} headerRef={header} />
         </View>
-      </Appbar.Header>
-      <View style={styles.page}>{children}</View>
+      )}
+    >
+      <View style={styles.page} {...edgeSwipe}>
+        <Appbar.Header style={styles.appBar}>
+          {onBack ? <Appbar.BackAction color={colors.white} onPress={onBack} /> : null}
+          <Appbar.Content title={title} color={colors.white} />
+          <View ref={menuButtonRef} collapsable={false}>
+            <Tooltip title={MENU_BUTTON_TOOLTIP}>
+              <Appbar.Action
+                ref={menuButton}
+                icon="menu"
+                color={colors.white}
+                accessibilityLabel={MENU_BUTTON_TOOLTIP}
+                onPress={openDrawer}
+              />
+            </Tooltip>
+          </View>
+        </Appbar.Header>
+        <View style={styles.page}>{children}</View>
+      </View>
     </Drawer>
   );
 }
@@ -132,6 +157,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   // The app bar in the theme's primary blue-grey, as the rest of the app's chrome.
   appBar: { backgroundColor: colors.blueGrey },
+  panel: { flex: 1 },
   drawer: { flex: 1, backgroundColor: colors.white },
   header: { backgroundColor: colors.blueGrey, paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
   headerText: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },

@@ -86,4 +86,17 @@ describe('MenuScreen', () => {
     expect(view.stack()).toEqual(['ScreenUnderTest']);
     expect(await screen.findByText(/^BookList page/)).toBeOnTheScreen();
   });
+
+  it('keeps the tab page beneath a pushed page as it was, without creating it again', async () => {
+    const view = renderWithNavigation(<MenuScreen initialTab={2} shelvesTour />);
+    await screen.findByText('SearchBooks page, tour true');
+
+    act(() => view.navigation.dispatch({ type: 'PUSH', payload: { name: 'ReadingChallenge' } }));
+    expect(await screen.findByText('ReadingChallenge page')).toBeOnTheScreen();
+    expect(screen.getByText('SearchBooks page, tour true', { includeHiddenElements: true })).toBeTruthy();
+
+    view.goBack();
+    expect(await screen.findByText('SearchBooks page, tour true')).toBeOnTheScreen();
+    expect(mockCreated).toEqual(['SearchBooks']);
+  });
 });

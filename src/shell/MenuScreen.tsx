@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
+import { pagerSwipeEnabled, TabSwipe } from './tabSwipe';
 import { colors } from './theme';
 import { BookList } from '../catalogue/BookListScreen';
 import { ProfileScreen } from '../people/ProfileScreen';
@@ -30,14 +31,29 @@ const TAB_ICONS: Record<keyof MenuTabs, ComponentProps<typeof MaterialCommunityI
   Profile: 'account-box',
 };
 
-// Blue-grey 900: dark enough for the light selected label and the blue-grey ones beside it.
-const TAB_BAR_BACKGROUND = '#263238';
+// Black: the only ground on which both the light selected label and the blue-grey ones are easy to read.
+const TAB_BAR_BACKGROUND = '#000000';
 
 const Tab = createMaterialTopTabNavigator<MenuTabs>();
 
-/** A tab page exists only while in view: it starts afresh each time it comes back. */
+/**
+ * A tab page exists only while it is the selected tab: it starts afresh each time it comes back, but
+ * a page pushed over the main menu leaves it as it was.
+ */
 function WhileInView({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+  const { key, name } = useRoute();
+  const navigation = useNavigation<{ navigate(tab: keyof MenuTabs): void }>();
+  const selected = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+  if (!selected) return null;
+  return (
+    <TabSwipe
+      index={TAB_NAMES.indexOf(name as keyof MenuTabs)}
+      count={TAB_NAMES.length}
+      onTurn={(next) => navigation.navigate(TAB_NAMES[next])}
+    >
+      {children}
+    </TabSwipe>
+  );
 }
 
 /** The main menu: four swipeable tab pages with the tab bar at the bottom. */
@@ -51,7 +67,7 @@ export function MenuScreen({ initialTab, discoverTour, shelvesTour }: MenuScreen
       // Back leaves the menu for the page beneath it rather than stepping through tabs.
       backBehavior="none"
       screenOptions={({ route }) => ({
-        swipeEnabled: true,
+        swipeEnabled: pagerSwipeEnabled,
         lazy: true,
         tabBarShowIcon: true,
         tabBarIcon: ({ color }) => <MaterialCommunityIcons name={TAB_ICONS[route.name]} size={24} color={color} />,

@@ -6,6 +6,7 @@ import type { BooksDataModel } from '../data/BooksDataModel';
 import type { FullResult } from '../data/bookLookup';
 import type { AuthUser } from '../platform/auth/types';
 import type { DocData } from '../platform/store/types';
+import { withHistoryEntries } from './historyEntries';
 
 /** A user document as the people directory's live list delivered it: its path and its fields. */
 export interface MemberDocument {
@@ -83,7 +84,7 @@ export function useAppNavigation(): AppNavigation {
     while (current && current.getId?.() !== ROOT_NAVIGATOR_ID && current.getParent?.()) {
       current = current.getParent();
     }
-    return current as AppNavigation;
+    return withHistoryEntries(current as AppNavigation);
   }, [navigation]);
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { auth, setAuth } from '../auth';
 import { openEmbeddedAuth } from '../auth/embeddedAuth';
 import { GoogleChooserHost } from './GoogleChooserHost';
 import {
@@ -10,10 +11,11 @@ import {
   localGoogleSignInClient,
   requestGoogleIdentity,
 } from './localChooser';
-import type { GoogleAccount } from './types';
+import type { GoogleAccount, GoogleSignInClient } from './types';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  setAuth(await openEmbeddedAuth());
   await localGoogleSignInClient().signOut();
 });
 
@@ -53,8 +55,7 @@ it('picks a known Google identity, whose tokens sign in to the embedded service'
   expect(screen.queryByText('Choose an account')).toBeNull();
   await expect(client.isSignedIn()).resolves.toBe(true);
 
-  const auth = await openEmbeddedAuth();
-  const { user } = await auth.signInWithGoogleCredential(await client.authentication(account as GoogleAccount));
+  const { user } = await auth().signInWithGoogleCredential(await client.authentication(account as GoogleAccount));
   expect(user).toMatchObject({ email: 'grace@example.com', displayName: 'Grace', providerIds: ['google.com'] });
 });
 
@@ -88,18 +89,22 @@ it('answers null when the member cancels', async () => {
   await expect(localGoogleSignInClient().isSignedIn()).resolves.toBe(false);
 });
 
-it('answers a signed-in client without the chooser, and shows it again after sign-out', async () => {
+it.each([
+  ['the client signs out', (client: GoogleSignInClient) => client.signOut()],
+  ['the member signs out of the app', () => auth().signOut()],
+])('answers a signed-in client without the chooser, and shows it again after %s', async (_case, signOut) => {
   const ada = await added('Ada Reader', 'ada@example.com');
   renderHost();
   const client = localGoogleSignInClient();
   const first = await started(() => client.signIn());
   fireEvent.press(await screen.findByText('ada@example.com'));
-  await first.answer;
+  const account = (await first.answer) as GoogleAccount;
+  await auth().signInWithGoogleCredential(await client.authentication(account));
 
   await expect(client.signIn()).resolves.toMatchObject({ id: ada.sub });
   expect(screen.queryByText('Choose an account')).toBeNull();
 
-  await client.signOut();
+  await signOut(client);
   const again = await started(() => client.signIn());
   fireEvent.press(await screen.findByText('ada@example.com'));
   await expect(again.answer).resolves.toMatchObject({ id: ada.sub });

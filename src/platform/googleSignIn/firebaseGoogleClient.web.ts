@@ -1,3 +1,4 @@
+import { auth } from '../auth';
 import type { GoogleTokens } from '../auth/types';
 import { googlePopup } from './googlePopup';
 import type { GoogleAccount, GoogleSignInClient } from './types';
@@ -15,6 +16,8 @@ export function firebaseGoogleSignInClient(): GoogleSignInClient {
   return {
     isSignedIn: async () => signedIn !== null,
     signIn: async () => {
+      // A member who signed out of the app picks an account again.
+      if (!auth().currentUser()) signedIn = null;
       signedIn = signedIn ?? (await googlePopup()());
       return signedIn?.account ?? null;
     },

@@ -1,13 +1,13 @@
-import { linkingUrlOpener } from './linkingUrlOpener';
+import { platformUrlOpener } from './platformUrlOpener';
 import type { UrlOpener } from './types';
 
-let current: UrlOpener = linkingUrlOpener;
+let current: UrlOpener = platformUrlOpener;
 
 export function urlOpener(): UrlOpener {
   return current;
 }
 
-/** Tests put a fake opener in place; `setUrlOpener(linkingUrlOpener)` restores the real one. */
+/** Tests put a fake opener in place; `setUrlOpener(platformUrlOpener)` restores the real one. */
 export function setUrlOpener(next: UrlOpener): void {
   current = next;
 }
