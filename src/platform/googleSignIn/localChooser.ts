@@ -1,3 +1,4 @@
+import { auth } from '../auth';
 import { isRecord, isTextOrNull, parseList, storedDocument } from '../auth/storedDocument';
 import { localGoogleTokens, type LocalGoogleIdentity } from './localGoogleTokens';
 import type { GoogleAccount, GoogleSignInClient } from './types';
@@ -127,13 +128,15 @@ function toAccount(identity: LocalGoogleIdentity): GoogleAccount {
 }
 
 // Like a phone's Google Sign-In, the account stays signed in to the client (for this run of the app)
-// until the client signs out; a signed-in client answers sign-in without showing the chooser.
+// until the client signs out or the member signs out of the app; while it stays, the client answers
+// sign-in without showing the chooser.
 let signedIn: LocalGoogleIdentity | null = null;
 
 export function localGoogleSignInClient(): GoogleSignInClient {
   return {
     isSignedIn: async () => signedIn !== null,
     signIn: async () => {
+      if (!auth().currentUser()) signedIn = null;
       const known = signedIn && (await listLocalGoogleIdentities()).find((identity) => identity.sub === signedIn?.sub);
       signedIn = known || (await requestGoogleIdentity());
       return signedIn && toAccount(signedIn);
