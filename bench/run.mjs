@@ -126,6 +126,8 @@ async function main() {
     const lists = await measureLists(browser, { appUrl: appWeb.url, booksApi, scroll: SCROLL });
     log('the embedded store');
     const store = await storeBench();
+    // bench/importBench.bench.ts runs in the same jest run as the store bench.
+    const goodreadsImport = JSON.parse(readFileSync(resolve(OUT, 'import.json'), 'utf8'));
     figures = {
       coldStart: coldStartFigure(runs),
       jsSize: jsSizeFigure(runs, roots),
@@ -137,6 +139,7 @@ async function main() {
       },
       shelfScrollFrames: frameFigure(lists.frames, lists.requestsWhileScrolling),
       store,
+      goodreadsImport,
     };
   } finally {
     await browser.close();
@@ -164,12 +167,13 @@ async function main() {
       figures.store.writeToSnapshot.met,
       figures.store.count.met,
       figures.store.countIndependence.met,
+      figures.goodreadsImport.met,
     ].every(Boolean),
     seconds: Math.round((Date.now() - started) / 1000),
   };
   writeFileSync(resolve(OUT, 'report.json'), JSON.stringify(report, null, 2) + '\n');
   const mark = (met) => (met ? 'met' : 'MISSED');
-  const { coldStart, jsSize, booksApiRequests, shelfScrollFrames, store } = figures;
+  const { coldStart, jsSize, booksApiRequests, shelfScrollFrames, store, goodreadsImport } = figures;
   const lines = [
     [`cold start ratio ${coldStart.ratio} (${coldStart.app.medianMs} / ${coldStart.bare.medianMs} ms)`, coldStart.met],
     [`JS gzip ratio ${jsSize.ratio} (${jsSize.app.gzipBytes} / ${jsSize.bare.gzipBytes} bytes)`, jsSize.met],
@@ -182,6 +186,10 @@ async function main() {
     [`store write-to-snapshot p95 ${store.writeToSnapshot.p95Ms} ms`, store.writeToSnapshot.met],
     [`store count p95 ${store.count.p95Ms} ms`, store.count.met],
     [`store count beside large / small collections ${store.countIndependence.ratio}`, store.countIndependence.met],
+    [
+      `Goodreads import of ${goodreadsImport.rows} rows: ${goodreadsImport.commits} commits, ${goodreadsImport.ms} ms`,
+      goodreadsImport.met,
+    ],
   ];
   for (const [text, met] of lines) log(`${text}: ${mark(met)}`);
   log(`report: ${resolve(OUT, 'report.json')} (${report.seconds} s)`);
