@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -25,7 +25,7 @@ export function ListCategoriesScreen() {
               <View style={styles.textBox}>
                 <Text style={styles.category}>{entry.category}</Text>
               </View>
-              <MaterialIcons name="arrow-forward" size={24} color={colors.blueGrey} />
+              <MaterialIcons name="arrow-forward" size={24} color={colors.blueGrey} aria-hidden />
             </Pressable>
           </Card>
         ))}

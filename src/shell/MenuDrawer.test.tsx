@@ -136,10 +136,10 @@ describe('DrawerScreen', () => {
     const drawer = () => screen.UNSAFE_getByType(Drawer).props;
     expect(drawer()).toMatchObject({ open: false, drawerPosition: 'right' });
 
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(drawer().open).toBe(true);
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByText('Home'));

@@ -133,7 +133,10 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
     >
       <View style={styles.page} {...edgeSwipe}>
         <Appbar.Header style={styles.appBar}>
-          {onBack ? <Appbar.BackAction color={colors.white} onPress={onBack} /> : null}
+          {/* An action with Paper's arrow, not BackAction, whose arrow reaches the web as an unnamed picture. */}
+          {onBack ? (
+            <Appbar.Action icon="arrow-left" accessibilityLabel="Back" color={colors.white} onPress={onBack} />
+          ) : null}
           <Appbar.Content title={title} color={colors.white} />
           <View ref={menuButtonRef} collapsable={false}>
             <Tooltip title={MENU_BUTTON_TOOLTIP}>
