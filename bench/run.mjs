@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { exportApp, exportBare } from './builds.mjs';
 import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
 import { coldStarts, scriptSizes } from './coldStart.mjs';
+import { measurePicks, REVIEWS } from './picks.mjs';
 import { measureLists, SHELF, SHELF_ENTRIES } from './shelf.mjs';
 import { median, percentile, round } from './stats.mjs';
 import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
@@ -124,6 +125,8 @@ async function main() {
     );
     log(`the home list and the ${SHELF_ENTRIES}-entry shelf`);
     const lists = await measureLists(browser, { appUrl: appWeb.url, booksApi, scroll: SCROLL });
+    log(`Members' Picks over ${REVIEWS} reviews`);
+    const membersPicks = await measurePicks(browser, { appUrl: appWeb.url });
     log('the embedded store');
     const store = await storeBench();
     // bench/importBench.bench.ts runs in the same jest run as the store bench.
@@ -138,6 +141,7 @@ async function main() {
         met: lists.homeList.met && lists.shelf.met,
       },
       shelfScrollFrames: frameFigure(lists.frames, lists.requestsWhileScrolling),
+      membersPicks,
       store,
       goodreadsImport,
     };
@@ -164,6 +168,7 @@ async function main() {
       figures.jsSize.met,
       figures.booksApiRequests.met,
       figures.shelfScrollFrames.met,
+      figures.membersPicks.met,
       figures.store.writeToSnapshot.met,
       figures.store.count.met,
       figures.store.countIndependence.met,
@@ -173,7 +178,7 @@ async function main() {
   };
   writeFileSync(resolve(OUT, 'report.json'), JSON.stringify(report, null, 2) + '\n');
   const mark = (met) => (met ? 'met' : 'MISSED');
-  const { coldStart, jsSize, booksApiRequests, shelfScrollFrames, store, goodreadsImport } = figures;
+  const { coldStart, jsSize, booksApiRequests, shelfScrollFrames, membersPicks, store, goodreadsImport } = figures;
   const lines = [
     [`cold start ratio ${coldStart.ratio} (${coldStart.app.medianMs} / ${coldStart.bare.medianMs} ms)`, coldStart.met],
     [`JS gzip ratio ${jsSize.ratio} (${jsSize.app.gzipBytes} / ${jsSize.bare.gzipBytes} bytes)`, jsSize.met],
@@ -183,6 +188,7 @@ async function main() {
     ],
     [`shelf requests ${booksApiRequests.shelf.requests}, ${booksApiRequests.shelf.goal}`, booksApiRequests.shelf.met],
     [`shelf scroll p95 frame ${shelfScrollFrames.p95Ms} ms`, shelfScrollFrames.met],
+    [`Members' Picks open ${membersPicks.openMs} ms, re-rank ${membersPicks.rerankMs} ms`, membersPicks.met],
     [`store write-to-snapshot p95 ${store.writeToSnapshot.p95Ms} ms`, store.writeToSnapshot.met],
     [`store count p95 ${store.count.p95Ms} ms`, store.count.met],
     [`store count beside large / small collections ${store.countIndependence.ratio}`, store.countIndependence.met],

@@ -34,9 +34,11 @@ export function writeBookGoodFor(answers: TopicAnswers): string {
 /** The text after "<key>=" up to the next ";" or the end; undefined when the key is not there. */
 export function topicAnswerText(bookGoodFor: unknown, key: TopicKey): string | undefined {
   if (typeof bookGoodFor !== 'string') return undefined;
-  const start = bookGoodFor.indexOf(key + '=');
-  if (start < 0) return undefined;
-  return bookGoodFor.slice(start + key.length + 1).split(';')[0];
+  const found = bookGoodFor.indexOf(key + '=');
+  if (found < 0) return undefined;
+  const start = found + key.length + 1;
+  const end = bookGoodFor.indexOf(';', start);
+  return bookGoodFor.slice(start, end < 0 ? undefined : end);
 }
 
 export function parseBookGoodFor(bookGoodFor: unknown): TopicAnswers {

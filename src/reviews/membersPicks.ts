@@ -28,13 +28,22 @@ export function reviewedBooks(docs: readonly DocSnapshot[]): ReviewedBook[] {
     if (DERIVED_ID.test(title)) continue;
     let reviews = byTitle.get(title);
     if (!reviews) byTitle.set(title, (reviews = []));
-    reviews.push(readReview(doc.data() ?? {}));
+    reviews.push(
+      readReview({
+        rating: doc.get('rating'),
+        bookHelpedBusiness: doc.get('bookHelpedBusiness'),
+        bookGoodFor: doc.get('bookGoodFor'),
+      }),
+    );
   }
   return [...byTitle].map(([title, reviews]) => ({ title, reviews }));
 }
 
+// One collator for every comparison: localeCompare with options builds a new one on each call.
+const titleCollator = new Intl.Collator('en', { sensitivity: 'base' });
+
 function byTitle(a: string, b: string): number {
-  return a.localeCompare(b, 'en', { sensitivity: 'base' }) || (a < b ? -1 : a > b ? 1 : 0);
+  return titleCollator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0);
 }
 
 /**
