@@ -1,9 +1,10 @@
+import { withDeviceLock } from '../locks';
 import type { MailAction } from './mailboxLinks';
 import type { PasswordHash } from './passwordHash';
-import { isRecord, isTextOrNull, parseList, storedDocument } from './storedDocument';
+import { isRecord, isTextOrNull, legacyEntries, migrateSingleValue, parseList, storedRecords } from './storedRecords';
 import type { AuthUser } from './types';
 
-// The accounts of the embedded identity service and its pending action codes, in one stored document.
+// The accounts of the embedded identity service and its pending action codes, each in a key of its own.
 
 export interface ProviderLink {
   readonly providerId: 'password' | 'google.com';
@@ -31,12 +32,6 @@ export interface ActionCode {
   readonly uid: string;
   readonly email: string;
   readonly expiresAt: number;
-}
-
-export interface IdentityData {
-  readonly version: 1;
-  readonly accounts: readonly AccountRecord[];
-  readonly actionCodes: readonly ActionCode[];
 }
 
 function parsePasswordHash(value: unknown): PasswordHash | null {
@@ -108,34 +103,34 @@ function parseActionCode(value: unknown): ActionCode | null {
   return { oobCode, mode, uid, email, expiresAt };
 }
 
-function parseIdentityData(raw: unknown): IdentityData | null {
-  if (!isRecord(raw) || raw.version !== 1) return null;
-  const accounts = parseList(raw.accounts, parseAccount);
-  const actionCodes = parseList(raw.actionCodes, parseActionCode);
-  return accounts && actionCodes ? { version: 1, accounts, actionCodes } : null;
+const ACCOUNT_PREFIX = 'folvaro.embeddedAuth.account/';
+const ACTION_CODE_PREFIX = 'folvaro.embeddedAuth.actionCode/';
+/** Where an older build kept every account and action code in one value. */
+export const LEGACY_IDENTITY_KEY = 'folvaro.embeddedAuth.accounts';
+
+const migrate = migrateSingleValue(LEGACY_IDENTITY_KEY, (raw) => {
+  const accounts = legacyEntries(raw.accounts, ACCOUNT_PREFIX, 'uid');
+  const codes = legacyEntries(raw.actionCodes, ACTION_CODE_PREFIX, 'oobCode');
+  return accounts && codes ? [...accounts, ...codes] : null;
+});
+
+/** One key per account, by uid. */
+export const accounts = storedRecords<AccountRecord>({ prefix: ACCOUNT_PREFIX, parse: parseAccount, migrate });
+/** One key per pending action code, by the code. */
+export const actionCodes = storedRecords<ActionCode>({ prefix: ACTION_CODE_PREFIX, parse: parseActionCode, migrate });
+
+/** Changes of the identity data run one at a time across every tab, so a check and the write it allows stay together. */
+export function changeIdentityData<R>(task: () => Promise<R>): Promise<R> {
+  return withDeviceLock('embedded identity service', task);
 }
 
-export const identityData = storedDocument<IdentityData>('folvaro.embeddedAuth.accounts', parseIdentityData, () => ({
-  version: 1,
-  accounts: [],
-  actionCodes: [],
-}));
-
-export function accountByEmail(data: IdentityData, email: string): AccountRecord | undefined {
+export async function accountByEmail(email: string): Promise<AccountRecord | undefined> {
   const wanted = email.toLowerCase();
-  return data.accounts.find((account) => account.email === wanted);
+  return (await accounts.list()).find((account) => account.email === wanted);
 }
 
-export function accountByUid(data: IdentityData, uid: string): AccountRecord | undefined {
-  return data.accounts.find((account) => account.uid === uid);
-}
-
-/** The data with one account replaced (or added when it is new). */
-export function withAccount(data: IdentityData, account: AccountRecord): IdentityData {
-  const index = data.accounts.findIndex((known) => known.uid === account.uid);
-  const accounts =
-    index < 0 ? [...data.accounts, account] : data.accounts.map((known, i) => (i === index ? account : known));
-  return { ...data, accounts };
+export function accountByUid(uid: string): Promise<AccountRecord | undefined> {
+  return accounts.get(uid);
 }
 
 export function toAuthUser(account: AccountRecord): AuthUser {

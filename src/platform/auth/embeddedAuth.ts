@@ -5,11 +5,11 @@ import { readSession, writeSession } from './authSession';
 import {
   accountByEmail,
   accountByUid,
-  identityData,
+  accounts,
+  actionCodes,
+  changeIdentityData,
   toAuthUser,
-  withAccount,
   type AccountRecord,
-  type IdentityData,
 } from './embeddedAccounts';
 import { followMailLink, MIN_PASSWORD_LENGTH, sendActionMail } from './mailActions';
 import { mailsTo } from './mailbox';
@@ -42,8 +42,6 @@ export const RECENT_LOGIN_MS = 5 * 60 * 1000;
 
 // A plain pattern: one "@" with text around it and no white space.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
-
-type ChangeOutcome<R> = { next: IdentityData; result: R };
 
 class EmbeddedAuthService implements EmbeddedAuth {
   private user: AuthUser | null;
@@ -86,12 +84,12 @@ class EmbeddedAuthService implements EmbeddedAuth {
     if (email === '') throw authError('missing-email');
     if (password === '') throw authError('missing-password');
     if (!EMAIL_PATTERN.test(email)) throw authError('invalid-email');
-    if (accountByEmail(await identityData.read(), email)) throw authError('email-already-in-use');
+    if (await accountByEmail(email)) throw authError('email-already-in-use');
     if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     const passwordHash = await hashPassword(password);
     const now = this.now();
-    const account = await identityData.update((data) => {
-      if (accountByEmail(data, email)) throw authError('email-already-in-use');
+    const account = await changeIdentityData(async () => {
+      if (await accountByEmail(email)) throw authError('email-already-in-use');
       const created: AccountRecord = {
         uid: randomAlphanumeric(28),
         email: email.toLowerCase(),
@@ -103,7 +101,8 @@ class EmbeddedAuthService implements EmbeddedAuth {
         createdAt: now,
         lastSignInAt: now,
       };
-      return { next: withAccount(data, created), result: created };
+      await accounts.put(created.uid, created);
+      return created;
     });
     return this.startSession(account);
   }
@@ -112,7 +111,7 @@ class EmbeddedAuthService implements EmbeddedAuth {
     this.requireNetwork();
     if (!EMAIL_PATTERN.test(email)) throw authError('invalid-email');
     if (password === '') throw authError('missing-password');
-    const account = accountByEmail(await identityData.read(), email);
+    const account = await accountByEmail(email);
     if (!account) throw authError('user-not-found');
     await this.checkPassword(account, password);
     return this.startSession(await this.recordSignIn(account.uid));
@@ -137,7 +136,7 @@ class EmbeddedAuthService implements EmbeddedAuth {
     this.requireNetwork();
     if (email === '') throw authError('missing-email');
     if (!EMAIL_PATTERN.test(email)) throw authError('invalid-email');
-    const account = accountByEmail(await identityData.read(), email);
+    const account = await accountByEmail(email);
     if (!account || !account.email) throw authError('user-not-found');
     await sendActionMail('resetPassword', { ...account, email: account.email }, this.now());
   }
@@ -148,7 +147,11 @@ class EmbeddedAuthService implements EmbeddedAuth {
     this.requireNetwork();
     const claims = this.googleClaims(tokens);
     const now = this.now();
-    const account = await identityData.update((data) => googleSignIn(data, claims, now));
+    const account = await changeIdentityData(async () => {
+      const signedIn = googleSignIn(await accounts.list(), claims, now);
+      await accounts.put(signedIn.uid, signedIn);
+      return signedIn;
+    });
     return this.startSession(account);
   }
 
@@ -162,14 +165,11 @@ class EmbeddedAuthService implements EmbeddedAuth {
     if (!this.session || this.now() - this.session.signedInAt > RECENT_LOGIN_MS) {
       throw authError('requires-recent-login');
     }
-    await identityData.update((data) => ({
-      next: {
-        ...data,
-        accounts: data.accounts.filter((account) => account.uid !== user.uid),
-        actionCodes: data.actionCodes.filter((code) => code.uid !== user.uid),
-      },
-      result: undefined,
-    }));
+    await changeIdentityData(async () => {
+      await accounts.remove([user.uid]);
+      const codes = (await actionCodes.list()).filter((code) => code.uid === user.uid);
+      await actionCodes.remove(codes.map((code) => code.oobCode));
+    });
     await this.endSession();
   }
 
@@ -216,7 +216,7 @@ class EmbeddedAuthService implements EmbeddedAuth {
   /** The account of the member signed in here, who must be `user`. */
   private async currentAccount(user: AuthUser): Promise<AccountRecord> {
     if (!this.session || this.session.uid !== user.uid) throw authError('no-current-user');
-    const account = accountByUid(await identityData.read(), user.uid);
+    const account = await accountByUid(user.uid);
     if (!account) {
       // Deleted elsewhere (another tab): the sign-in is no longer valid, as the SDK finds then.
       await this.endSession();
@@ -226,11 +226,12 @@ class EmbeddedAuthService implements EmbeddedAuth {
   }
 
   private changeAccount(uid: string, change: (account: AccountRecord) => AccountRecord): Promise<AccountRecord> {
-    return identityData.update((data): ChangeOutcome<AccountRecord> => {
-      const account = accountByUid(data, uid);
+    return changeIdentityData(async () => {
+      const account = await accountByUid(uid);
       if (!account) throw authError('user-token-expired');
       const changed = change(account);
-      return { next: withAccount(data, changed), result: changed };
+      await accounts.put(uid, changed);
+      return changed;
     });
   }
 
@@ -279,15 +280,15 @@ class EmbeddedAuthService implements EmbeddedAuth {
  * with the same verified address, which the Google identity joins (an unverified account loses its
  * password, so whoever registered the address without owning it cannot sign in any more); else a new account.
  */
-function googleSignIn(data: IdentityData, claims: LocalGoogleClaims, now: number): ChangeOutcome<AccountRecord> {
-  const linked = data.accounts.find((account) =>
+function googleSignIn(known: readonly AccountRecord[], claims: LocalGoogleClaims, now: number): AccountRecord {
+  const linked = known.find((account) =>
     account.providers.some((provider) => provider.providerId === 'google.com' && provider.rawId === claims.sub),
   );
   if (linked) {
-    const signedIn = { ...linked, lastSignInAt: now };
-    return { next: withAccount(data, signedIn), result: signedIn };
+    return { ...linked, lastSignInAt: now };
   }
-  const sameAddress = accountByEmail(data, claims.email);
+  const wanted = claims.email.toLowerCase();
+  const sameAddress = known.find((account) => account.email === wanted);
   const google = { providerId: 'google.com' as const, rawId: claims.sub };
   if (sameAddress) {
     if (!claims.emailVerified) throw authError('account-exists-with-different-credential');
@@ -300,7 +301,7 @@ function googleSignIn(data: IdentityData, claims: LocalGoogleClaims, now: number
       providers: [...(sameAddress.emailVerified ? sameAddress.providers : []), google],
       lastSignInAt: now,
     };
-    return { next: withAccount(data, joined), result: joined };
+    return joined;
   }
   const created: AccountRecord = {
     uid: randomAlphanumeric(28),
@@ -313,13 +314,13 @@ function googleSignIn(data: IdentityData, claims: LocalGoogleClaims, now: number
     createdAt: now,
     lastSignInAt: now,
   };
-  return { next: withAccount(data, created), result: created };
+  return created;
 }
 
 /** Opens the embedded identity service with the member signed in who was signed in here before. */
 export async function openEmbeddedAuth(options: EmbeddedAuthOptions = {}): Promise<EmbeddedAuth> {
   const session = await readSession();
-  const account = session ? accountByUid(await identityData.read(), session.uid) : undefined;
+  const account = session ? await accountByUid(session.uid) : undefined;
   if (session && !account) await writeSession(null);
   return new EmbeddedAuthService(
     options.now ?? Date.now,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localGoogleTokens, type LocalGoogleIdentity } from '../googleSignIn/localGoogleTokens';
-import { identityData } from './embeddedAccounts';
+import { accounts, LEGACY_IDENTITY_KEY } from './embeddedAccounts';
 import {
   applyEmailVerification,
   followMailLink,
@@ -12,7 +12,7 @@ import {
   type EmbeddedAuth,
 } from './embeddedAuth';
 import { ADA, describeIdentityCases, expectAuthError, type IdentityBackend } from './identityCases';
-import { mailsTo, readMailbox } from './mailbox';
+import { LEGACY_MAILBOX_KEY, mails, mailsTo, readMailbox } from './mailbox';
 import { readMailActionLink } from './mailboxLinks';
 
 let clock = Date.now();
@@ -179,14 +179,64 @@ describe('the embedded identity service', () => {
     await expectAuthError(auth.reauthenticateWithProvider(user, 'apple.com'), 'auth/operation-not-allowed');
   });
 
-  it('sets unreadable stored accounts aside and starts afresh', async () => {
-    await AsyncStorage.setItem(identityData.key, '{"version":1,"accounts":[{"uid":7}]}');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expectAuthError(auth.signInWithEmailAndPassword('reader@example.com', 'secret1'), 'auth/user-not-found');
-    log.mockRestore();
-    const keys = await AsyncStorage.getAllKeys();
-    const aside = keys.find((key) => key.startsWith(`${identityData.key}.unreadable.`));
-    expect(aside && (await AsyncStorage.getItem(aside))).toBe('{"version":1,"accounts":[{"uid":7}]}');
-    await signedUp();
+  describe('stored records', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => log.mockRestore());
+
+    async function asideKeys(): Promise<string[]> {
+      return (await AsyncStorage.getAllKeys()).filter((key) => key.includes('.unreadable'));
+    }
+
+    it('sets one unreadable account aside and keeps every other member', async () => {
+      const ann = await signedUp('ann@example.com', 'secret1');
+      const bob = await signedUp('bob@example.com', 'secret2');
+      const broken = JSON.stringify({ uid: bob.uid, email: 'bob@example.com', emailVerified: 'yes' });
+      await AsyncStorage.setItem(accounts.keyOf(bob.uid), broken);
+
+      const { user } = await auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
+      expect(user?.uid).toBe(ann.uid);
+      await expectAuthError(auth.signInWithEmailAndPassword('bob@example.com', 'secret2'), 'auth/user-not-found');
+      const [aside] = await asideKeys();
+      expect(await AsyncStorage.getItem(aside)).toBe(broken);
+      expect(log).toHaveBeenCalledWith(
+        `Stored identity data under ${accounts.keyOf(bob.uid)} could not be read; it was kept under ${aside}.`,
+      );
+      expect(await AsyncStorage.getItem(accounts.keyOf(bob.uid))).toBeNull();
+    });
+
+    it('reads the accounts and mails an older build kept in one value each, setting aside only the bad entries', async () => {
+      const ann = await signedUp('ann@example.com', 'secret1');
+      await auth.sendEmailVerification(ann);
+      const record = JSON.parse((await AsyncStorage.getItem(accounts.keyOf(ann.uid))) ?? 'null');
+      const [mail] = await readMailbox();
+      await AsyncStorage.clear();
+      await AsyncStorage.setItem(
+        LEGACY_IDENTITY_KEY,
+        JSON.stringify({ version: 1, accounts: [record, { uid: 7 }], actionCodes: [] }),
+      );
+      await AsyncStorage.setItem(LEGACY_MAILBOX_KEY, JSON.stringify({ version: 1, mails: [mail] }));
+
+      const { user } = await auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
+      expect(user?.uid).toBe(ann.uid);
+      expect(await readMailbox()).toEqual([mail]);
+      expect(await AsyncStorage.getItem(LEGACY_IDENTITY_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(LEGACY_MAILBOX_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(mails.keyOf(mail.id))).toBe(JSON.stringify(mail));
+      const aside = await asideKeys();
+      expect(aside).toHaveLength(1);
+      expect(await AsyncStorage.getItem(aside[0])).toBe('{"uid":7}');
+    });
+
+    it('sets an old value that is no list at all aside whole', async () => {
+      await AsyncStorage.setItem(LEGACY_IDENTITY_KEY, '{"version":1,"accounts":"none"}');
+      await expectAuthError(auth.signInWithEmailAndPassword('reader@example.com', 'secret1'), 'auth/user-not-found');
+      const aside = await asideKeys();
+      expect(aside.map((key) => key.startsWith(`${LEGACY_IDENTITY_KEY}.unreadable.`))).toEqual([true]);
+      expect(await AsyncStorage.getItem(aside[0])).toBe('{"version":1,"accounts":"none"}');
+      await signedUp();
+    });
   });
 });

@@ -1,5 +1,12 @@
 import { authError } from './authErrors';
-import { accountByUid, identityData, withAccount, type ActionCode, type IdentityData } from './embeddedAccounts';
+import {
+  accountByUid,
+  accounts,
+  actionCodes,
+  changeIdentityData,
+  type AccountRecord,
+  type ActionCode,
+} from './embeddedAccounts';
 import { deliverMail } from './mailbox';
 import { mailActionLink, readMailActionLink, type MailAction } from './mailboxLinks';
 import { hashPassword } from './passwordHash';
@@ -51,10 +58,7 @@ export async function sendActionMail(
     email: account.email,
     expiresAt: now + LIFETIME_MS[mode],
   };
-  await identityData.update((data) => ({
-    next: { ...data, actionCodes: [...data.actionCodes, code] },
-    result: undefined,
-  }));
+  await actionCodes.put(code.oobCode, code);
   const link = mailActionLink(mode, code.oobCode);
   await deliverMail({
     to: account.email,
@@ -65,34 +69,35 @@ export async function sendActionMail(
 }
 
 /** The pending code and its account, or the service's error for a used, unknown or expired code. */
-function validCode(data: IdentityData, mode: MailAction, oobCode: string, now: number) {
-  const code = data.actionCodes.find((known) => known.oobCode === oobCode && known.mode === mode);
+async function validCode(mode: MailAction, oobCode: string, now: number) {
+  const known = await actionCodes.get(oobCode);
+  const code = known?.mode === mode ? known : undefined;
   if (!code) throw authError('invalid-action-code');
   if (code.expiresAt <= now) throw authError('expired-action-code');
-  const account = accountByUid(data, code.uid);
+  const account = await accountByUid(code.uid);
   // The address may have changed or the account gone since the mail was sent.
   if (!account || account.email !== code.email) throw authError('invalid-action-code');
   return { code, account };
 }
 
-function withoutCode(data: IdentityData, oobCode: string): IdentityData {
-  return { ...data, actionCodes: data.actionCodes.filter((known) => known.oobCode !== oobCode) };
+/** The code is used up and the account changed, as one step. */
+async function useCode(oobCode: string, account: AccountRecord): Promise<void> {
+  await accounts.put(account.uid, account);
+  await actionCodes.remove([oobCode]);
 }
 
 /** What a verification link does: the address counts as verified from now on. */
 export function applyEmailVerification(oobCode: string, now = Date.now()): Promise<{ email: string }> {
-  return identityData.update((data) => {
-    const { code, account } = validCode(data, 'verifyEmail', oobCode, now);
-    return {
-      next: withAccount(withoutCode(data, oobCode), { ...account, emailVerified: true }),
-      result: { email: code.email },
-    };
+  return changeIdentityData(async () => {
+    const { code, account } = await validCode('verifyEmail', oobCode, now);
+    await useCode(oobCode, { ...account, emailVerified: true });
+    return { email: code.email };
   });
 }
 
 /** The address whose password a reset link is for. */
 export async function passwordResetEmail(oobCode: string, now = Date.now()): Promise<string> {
-  return validCode(await identityData.read(), 'resetPassword', oobCode, now).code.email;
+  return (await validCode('resetPassword', oobCode, now)).code.email;
 }
 
 /** What a reset link's form does: the new password replaces the old one and the address counts as verified. */
@@ -101,18 +106,16 @@ export async function confirmPasswordReset(
   newPassword: string,
   now = Date.now(),
 ): Promise<{ email: string }> {
-  validCode(await identityData.read(), 'resetPassword', oobCode, now);
+  await validCode('resetPassword', oobCode, now);
   if (newPassword.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
   const password = await hashPassword(newPassword);
-  return identityData.update((data) => {
-    const { code, account } = validCode(data, 'resetPassword', oobCode, now);
+  return changeIdentityData(async () => {
+    const { code, account } = await validCode('resetPassword', oobCode, now);
     const providers = account.providers.some((provider) => provider.providerId === 'password')
       ? account.providers
       : [...account.providers, { providerId: 'password' as const, rawId: code.email }];
-    return {
-      next: withAccount(withoutCode(data, oobCode), { ...account, password, providers, emailVerified: true }),
-      result: { email: code.email },
-    };
+    await useCode(oobCode, { ...account, password, providers, emailVerified: true });
+    return { email: code.email };
   });
 }
 

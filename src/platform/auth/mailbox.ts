@@ -1,5 +1,5 @@
 import { randomAlphanumeric } from './randomText';
-import { isRecord, parseList, storedDocument } from './storedDocument';
+import { isRecord, legacyEntries, migrateSingleValue, storedRecords } from './storedRecords';
 
 /** A mail the embedded identity service sent: it lands here instead of a real inbox. */
 export interface Mail {
@@ -30,39 +30,38 @@ function parseMail(value: unknown): Mail | null {
   return { id, to, subject, body, link, sentAt };
 }
 
-interface MailboxData {
-  readonly version: 1;
-  readonly mails: readonly Mail[];
-}
+const MAIL_PREFIX = 'folvaro.embeddedAuth.mail/';
+/** Where an older build kept every mail in one value. */
+export const LEGACY_MAILBOX_KEY = 'folvaro.embeddedAuth.mailbox';
 
-function parseMailbox(raw: unknown): MailboxData | null {
-  if (!isRecord(raw) || raw.version !== 1) return null;
-  const parsed = parseList(raw.mails, parseMail);
-  return parsed ? { version: 1, mails: parsed } : null;
-}
-
-const mailbox = storedDocument<MailboxData>('folvaro.embeddedAuth.mailbox', parseMailbox, () => ({
-  version: 1,
-  mails: [],
-}));
+/** One key per mail, by its id. */
+export const mails = storedRecords<Mail>({
+  prefix: MAIL_PREFIX,
+  parse: parseMail,
+  migrate: migrateSingleValue(LEGACY_MAILBOX_KEY, (raw) => legacyEntries(raw.mails, MAIL_PREFIX, 'id')),
+});
 
 const listeners = new Set<() => void>();
 
+let deliveries = 0;
+
+/** Ids sort in the order of delivery (mails of one moment in another tab fall either side). */
+function mailId(): string {
+  deliveries += 1;
+  return Date.now().toString(36).padStart(9, '0') + deliveries.toString(36).padStart(4, '0') + randomAlphanumeric(7);
+}
+
 export async function deliverMail(mail: Omit<Mail, 'id'>): Promise<Mail> {
-  const delivered: Mail = { id: randomAlphanumeric(20), ...mail };
-  await mailbox.update((current) => ({
-    next: { version: 1, mails: [...current.mails, delivered] },
-    result: undefined,
-  }));
+  const delivered: Mail = { id: mailId(), ...mail };
+  await mails.put(delivered.id, delivered);
   for (const listener of listeners) listener();
   return delivered;
 }
 
 /** Every mail, newest first. */
 export async function readMailbox(): Promise<Mail[]> {
-  // Stored in the order of delivery.
-  const { mails } = await mailbox.read();
-  return [...mails].reverse();
+  const all = await mails.list();
+  return all.sort((a, b) => b.sentAt - a.sentAt || (a.id < b.id ? 1 : -1));
 }
 
 /** Mails sent to an address (compared without case), newest first. */

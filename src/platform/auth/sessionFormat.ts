@@ -1,4 +1,4 @@
-import { isRecord } from './storedDocument';
+import { isRecord } from './storedRecords';
 
 /** The embedded service's signed-in member. */
 export interface AuthSession {

@@ -1,5 +1,6 @@
 import { auth } from '../auth';
-import { isRecord, isTextOrNull, parseList, storedDocument } from '../auth/storedDocument';
+import { isRecord, isTextOrNull, legacyEntries, migrateSingleValue, storedRecords } from '../auth/storedRecords';
+import { withDeviceLock } from '../locks';
 import { localGoogleTokens, type LocalGoogleIdentity } from './localGoogleTokens';
 import type { GoogleAccount, GoogleSignInClient } from './types';
 
@@ -9,32 +10,49 @@ import type { GoogleAccount, GoogleSignInClient } from './types';
 
 export type { LocalGoogleIdentity };
 
-interface IdentitiesData {
-  readonly version: 1;
-  readonly identities: readonly LocalGoogleIdentity[];
+/** A stored identity with when it was added, so the chooser lists them in that order. */
+interface StoredIdentity extends LocalGoogleIdentity {
+  readonly addedAt: number;
 }
 
-function parseIdentity(value: unknown): LocalGoogleIdentity | null {
+function parseIdentity(value: unknown): StoredIdentity | null {
   if (!isRecord(value)) return null;
-  const { sub, email, name, photo } = value;
-  if (typeof sub !== 'string' || typeof email !== 'string' || typeof name !== 'string' || !isTextOrNull(photo)) {
+  const { sub, email, name, photo, addedAt = 0 } = value;
+  if (
+    typeof sub !== 'string' ||
+    typeof email !== 'string' ||
+    typeof name !== 'string' ||
+    !isTextOrNull(photo) ||
+    typeof addedAt !== 'number'
+  ) {
     return null;
   }
-  return { sub, email, name, photo };
+  return { sub, email, name, photo, addedAt };
 }
 
-const stored = storedDocument<IdentitiesData>(
-  'folvaro.localGoogle.identities',
-  (raw) => {
-    if (!isRecord(raw) || raw.version !== 1) return null;
-    const identities = parseList(raw.identities, parseIdentity);
-    return identities ? { version: 1, identities } : null;
-  },
-  () => ({ version: 1, identities: [] }),
-);
+const IDENTITY_PREFIX = 'folvaro.localGoogle.identity/';
+
+/** One key per identity, by its Google account id; an older build kept them all in one value. */
+export const storedIdentities = storedRecords<StoredIdentity>({
+  prefix: IDENTITY_PREFIX,
+  parse: parseIdentity,
+  migrate: migrateSingleValue('folvaro.localGoogle.identities', (raw) =>
+    // The old list's order is kept: its entries count as added before any new one.
+    legacyEntries(
+      Array.isArray(raw.identities)
+        ? raw.identities.map((entry: unknown, index) => (isRecord(entry) ? { ...entry, addedAt: index } : entry))
+        : null,
+      IDENTITY_PREFIX,
+      'sub',
+    ),
+  ),
+});
 
 export async function listLocalGoogleIdentities(): Promise<readonly LocalGoogleIdentity[]> {
-  return (await stored.read()).identities;
+  const identities = await storedIdentities.list();
+  return identities
+    .sort((a, b) => a.addedAt - b.addedAt || (a.sub < b.sub ? -1 : 1))
+    .map(({ sub, email, name, photo }) => ({ sub, email, name, photo }));
 }
 
 export type AddIdentityOutcome = { ok: true; identity: LocalGoogleIdentity } | { ok: false; text: string };
@@ -59,12 +77,15 @@ export async function addLocalGoogleIdentity(input: {
   if (photo !== '' && !/^https?:\/\/\S+$/i.test(photo)) {
     return { ok: false, text: 'The photo address must start with http:// or https://.' };
   }
-  return stored.update<AddIdentityOutcome>((current) => {
-    if (current.identities.some((known) => known.email.toLowerCase() === email.toLowerCase())) {
-      return { next: current, result: { ok: false, text: 'This Google account is already in the list.' } };
+  // The check for the address and the new identity stay together across tabs.
+  return withDeviceLock<AddIdentityOutcome>('local Google identities', async () => {
+    const known = await storedIdentities.list();
+    if (known.some((other) => other.email.toLowerCase() === email.toLowerCase())) {
+      return { ok: false, text: 'This Google account is already in the list.' };
     }
     const identity: LocalGoogleIdentity = { sub: googleAccountId(), email, name, photo: photo || null };
-    return { next: { version: 1, identities: [...current.identities, identity] }, result: { ok: true, identity } };
+    await storedIdentities.put(identity.sub, { ...identity, addedAt: Date.now() });
+    return { ok: true, identity };
   });
 }
 
