@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FollowButton } from './FollowButton';
-import { memberWithDocument, shelveBooks, WHEN } from './testMembers';
+import { memberWithDocument, shelveBooks, storeUncheckedUserDocument, WHEN } from './testMembers';
 import { ViewFriendsScreen } from './ViewPeopleScreen';
 import { followerEntry, followingEntry } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
@@ -38,9 +38,10 @@ describe('ViewFriendsScreen members', () => {
     ['with a one-character name', false, (uid) => ({ uid, displayName: 'A' })],
     ['with a two-character name', true, (uid) => ({ uid, displayName: 'Al' })],
     ['of a deleted account', false, () => ({ email: 'other@example.com', account_status: 'DELETED ACCOUNT' })],
-    ['with a name that is not text', false, (uid) => ({ uid, displayName: 42 })],
-  ])('a user document %s is shown: %p', async (_what, shown, document) => {
-    await viewerAnd(document);
+    ['with a name that is not text (stored before the rules checked it)', false, (uid) => ({ uid, displayName: 42 })],
+  ])('a user document %s is shown: %p', async (what, shown, document) => {
+    const { other } = await viewerAnd(what.includes('not text') ? null : document);
+    if (what.includes('not text')) await storeUncheckedUserDocument(backend, other.uid, document(other.uid));
     renderWithNavigation(<ViewFriendsScreen />);
     expect(logs).toContain('not working');
 

@@ -1,8 +1,13 @@
 // Members for the people screens' tests: accounts with user documents, shelves and follows.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { follow } from '../data/follows';
 import type { Shelf } from '../data/shelves';
 import { shelfEntry, userDoc } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
+import { setStore } from '../platform/store';
+import { openEmbeddedStore } from '../platform/store/embeddedStore';
+import { storageKey } from '../platform/store/storedDocuments';
 import type { DocData } from '../platform/store/types';
 import { signInAs, signUpVerifiedMember, type TestBackend } from '../testing/embeddedBackend';
 
@@ -21,6 +26,16 @@ export async function memberWithDocument(
   const user = await signUpVerifiedMember(backend.auth, email, 'secret-pass', displayName);
   if (document) await backend.store.setDoc(userDoc(user.uid), document(user.uid));
   return user;
+}
+
+/**
+ * A user document as an older build may have stored it, before the rules checked its values: put into
+ * device storage as it is, and the store opened again over it.
+ */
+export async function storeUncheckedUserDocument(backend: TestBackend, uid: string, data: DocData): Promise<void> {
+  await AsyncStorage.setItem(storageKey(userDoc(uid).segments.join('/')), JSON.stringify(data));
+  backend.store = await openEmbeddedStore({ currentUid: () => backend.auth.currentUser()?.uid ?? null });
+  setStore(backend.store);
 }
 
 /** Books with stored covers (so no lookup runs), titled "<prefix> 1", "<prefix> 2", ... on the signed-in member's shelf. */

@@ -14,7 +14,7 @@ import {
   type Members,
   type TestBackend,
 } from './storeTestBackends';
-import type { DocRef } from './types';
+import type { DocData, DocRef } from './types';
 
 const TITLE = 'Rich Dad, Poor Dad';
 
@@ -39,6 +39,137 @@ const families: [family: string, path: (writer: string, other: string) => string
 
 const WHO = ['first', 'second', 'third'] as const;
 
+/** The fields by which a document names its writer, as the app writes them. */
+function namedWriter(path: readonly string[], writer: string): DocData {
+  if (path[0] === 'BookRatings') return { uid: writer };
+  if (path[2] === 'Followers') return { followerUID: writer };
+  return {};
+}
+
+type Outcome = 'allowed' | 'permission-denied';
+
+/** Documents that claim something about who wrote them or hold values of the wrong type. */
+const documentCases: [
+  what: string,
+  path: (writer: string) => string[],
+  data: (writer: string, other: string) => DocData,
+  merge: boolean,
+  outcome: Outcome,
+][] = [
+  [
+    'a rating naming its writer',
+    (w) => ['BookRatings', TITLE, 'Ratings', w],
+    (w) => ({ uid: w, rating: '4.25' }),
+    false,
+    'allowed',
+  ],
+  [
+    'a rating naming another member',
+    (w) => ['BookRatings', TITLE, 'Ratings', w],
+    (_w, o) => ({ uid: o, rating: '4' }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a rating naming nobody',
+    (w) => ['BookRatings', TITLE, 'Ratings', w],
+    () => ({ rating: '4' }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a rating given as a number',
+    (w) => ['BookRatings', TITLE, 'Ratings', w],
+    (w) => ({ uid: w, rating: 4 }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a follower entry of its writer, without a display name',
+    (w) => ['Users', 'someone', 'Followers', w],
+    (w) => ({ followerUID: w, followerDisplayName: null }),
+    false,
+    'allowed',
+  ],
+  [
+    'a follower entry naming another follower',
+    (w) => ['Users', 'someone', 'Followers', w],
+    (_w, o) => ({ followerUID: o, followerDisplayName: 'Other' }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a follower entry naming nobody',
+    (w) => ['Users', 'someone', 'Followers', w],
+    () => ({ followerDisplayName: 'Me' }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a follower entry with a numeric display name',
+    (w) => ['Users', 'someone', 'Followers', w],
+    (w) => ({ followerUID: w, followerDisplayName: 7 }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a user document with its own uid and no name',
+    (w) => ['Users', w],
+    (w) => ({ uid: w, displayName: null, email: 'a@b.c' }),
+    false,
+    'allowed',
+  ],
+  [
+    'the deletion marker of a user document',
+    (w) => ['Users', w],
+    () => ({ email: '', account_status: 'DELETED ACCOUNT' }),
+    false,
+    'allowed',
+  ],
+  [
+    'a user document naming another uid',
+    (w) => ['Users', w],
+    (_w, o) => ({ uid: o, displayName: 'Other' }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a merge giving a user document another uid',
+    (w) => ['Users', w],
+    (_w, o) => ({ uid: o }),
+    true,
+    'permission-denied',
+  ],
+  [
+    'a user document with a numeric first name',
+    (w) => ['Users', w],
+    (w) => ({ uid: w, firstName: 1 }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a shelf entry with a list for a title',
+    (w) => ['Users', w, 'Favorites', TITLE],
+    () => ({ bookTitle: [TITLE] }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a goal given as a number',
+    (w) => ['Users', w, 'ReadingChallenge', 'TotalBookGoal'],
+    () => ({ numBooksWantReadGoalAmount: 10 }),
+    false,
+    'permission-denied',
+  ],
+  [
+    'a following entry of a member without a name',
+    (w) => ['Users', w, 'Following', 'someone'],
+    () => ({ followingUID: 'someone', followingDisplayName: null }),
+    false,
+    'allowed',
+  ],
+];
+
 function matrix(backend: TestBackend, timeoutMs?: number) {
   let members: Members;
   let uids: string[];
@@ -59,13 +190,14 @@ function matrix(backend: TestBackend, timeoutMs?: number) {
       for (const [a, actor] of uids.entries()) {
         const store = members.as(actor);
         if (a === w) {
-          await store.setDoc(ref, { value: 'own' });
+          await store.setDoc(ref, { value: 'own', ...namedWriter(ref.segments, actor) });
           expect((await store.getDoc(ref)).get('value')).toBe('own');
           await store.deleteDoc(ref);
           expect((await store.getDoc(ref)).exists).toBe(false);
         } else {
-          await members.as(uids[w]).setDoc(ref, { value: 'theirs' });
-          expect((await failure(store.setDoc(ref, { value: 'mine now' }))).code).toBe('permission-denied');
+          await members.as(uids[w]).setDoc(ref, { value: 'theirs', ...namedWriter(ref.segments, uids[w]) });
+          const mine = { value: 'mine now', ...namedWriter(ref.segments, actor) };
+          expect((await failure(store.setDoc(ref, mine))).code).toBe('permission-denied');
           expect((await failure(store.deleteDoc(ref))).code).toBe('permission-denied');
           expect((await store.getDoc(ref)).get('value')).toBe('theirs');
         }
@@ -87,6 +219,38 @@ function matrix(backend: TestBackend, timeoutMs?: number) {
       const ref = docRefFromSegments(path(uids[0]));
       expect((await failure(members.as(uids[0]).setDoc(ref, { value: 'x' }))).code).toBe('permission-denied');
       expect((await failure(members.as(uids[0]).deleteDoc(ref))).code).toBe('permission-denied');
+    },
+    timeoutMs,
+  );
+
+  it.each(documentCases)(
+    '%s: %s',
+    async (_what, path, data, merge, outcome) => {
+      const [writer, other] = uids;
+      const store = members.as(writer);
+      const ref = docRefFromSegments(path(writer));
+      if (merge) await store.setDoc(ref, { uid: writer, displayName: 'Me' });
+      const write = store.setDoc(ref, data(writer, other), { merge });
+      if (outcome === 'allowed') await write;
+      else expect((await failure(write)).code).toBe(outcome);
+    },
+    timeoutMs,
+  );
+
+  it(
+    'a follow batch whose follower entry names another member writes neither entry',
+    async () => {
+      const [writer, followed, someoneElse] = uids;
+      const store = members.as(writer);
+      const follower = docRefFromSegments(['Users', followed, 'Followers', writer]);
+      const following = docRefFromSegments(['Users', writer, 'Following', followed]);
+      const batch = store
+        .batch()
+        .set(following, { followingUID: followed })
+        .set(follower, { followerUID: someoneElse });
+      expect((await failure(batch.commit())).code).toBe('permission-denied');
+      expect((await store.getDoc(following)).exists).toBe(false);
+      expect((await store.getDoc(follower)).exists).toBe(false);
     },
     timeoutMs,
   );

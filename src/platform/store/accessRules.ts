@@ -1,4 +1,5 @@
 // The access rules of firestore.rules, for the embedded store. Keep the two in step.
+import type { DocData } from './types';
 
 /** Any signed-in member may read any path. */
 export function mayRead(uid: string | null): boolean {
@@ -10,13 +11,79 @@ export function mayListCollectionGroup(uid: string | null): boolean {
   return mayRead(uid);
 }
 
+type Kind = 'text' | 'textOrNull';
+
+// The fields each kind of document may hold and their value types (the absent ones are not checked).
+const USER_FIELDS: Record<string, Kind> = {
+  uid: 'text',
+  displayName: 'textOrNull',
+  email: 'textOrNull',
+  accountCreated: 'text',
+  firstName: 'text',
+  lastName: 'text',
+  registration_method: 'text',
+  account_status: 'text',
+};
+const FOLLOWER_FIELDS: Record<string, Kind> = {
+  followerUID: 'text',
+  followerDisplayName: 'textOrNull',
+  DateandTime: 'text',
+};
+const RATING_FIELDS: Record<string, Kind> = {
+  uid: 'text',
+  rating: 'text',
+  bookHelpedBusiness: 'text',
+  bookGoodFor: 'text',
+  review: 'text',
+  reviewCreated: 'text',
+  reviewUpdated: 'text',
+};
+/** Shelf entries, following entries, the goal and the reasons below a user document. */
+const MEMBER_ENTRY_FIELDS: Record<string, Kind> = {
+  bookTitle: 'text',
+  bookImage: 'text',
+  bookCategory: 'text',
+  'Author(s)': 'text',
+  searchTerm: 'text',
+  MovedBook: 'text',
+  DateandTime: 'text',
+  followingDisplayName: 'textOrNull',
+  followingUID: 'text',
+  numBooksWantReadGoalAmount: 'text',
+  choice: 'text',
+  Reason: 'text',
+};
+
+function typesHold(data: DocData, fields: Record<string, Kind>): boolean {
+  return Object.entries(fields).every(([name, kind]) => {
+    if (!(name in data)) return true;
+    const value = data[name];
+    return typeof value === 'string' || (kind === 'textOrNull' && value === null);
+  });
+}
+
+/** What a written document claims must hold: who it names is the writer (or its own id), and its values are text. */
+function documentHolds(segments: readonly string[], data: DocData, uid: string): boolean {
+  const [root, , collection] = segments;
+  const id = segments[segments.length - 1];
+  if (root === 'BookRatings') return data.uid === id && data.uid === uid && typesHold(data, RATING_FIELDS);
+  if (segments.length === 2) return (!('uid' in data) || data.uid === id) && typesHold(data, USER_FIELDS);
+  if (collection === 'Followers') return data.followerUID === uid && typesHold(data, FOLLOWER_FIELDS);
+  return typesHold(data, MEMBER_ENTRY_FIELDS);
+}
+
 /**
  * A member writes (or deletes) only below their own user document, the user document included;
  * a follower entry "Users"/X/"Followers"/Y only as member Y, and a rating entry
- * "BookRatings"/title/"Ratings"/Y only as member Y. Everything else is refused.
+ * "BookRatings"/title/"Ratings"/Y only as member Y. Everything else is refused. A written
+ * document (`data`, as it will be stored; null for a deletion) must also pass `documentHolds`.
  */
-export function mayWrite(segments: readonly string[], uid: string | null): boolean {
-  if (uid === null) return false;
+export function mayWrite(segments: readonly string[], uid: string | null, data: DocData | null): boolean {
+  if (uid === null || !mayWritePath(segments, uid)) return false;
+  return data === null || documentHolds(segments, data, uid);
+}
+
+function mayWritePath(segments: readonly string[], uid: string): boolean {
   const [root, owner, collection] = segments;
   if (root === 'Users') {
     if (collection === 'Followers') {

@@ -124,4 +124,63 @@ describe('embedded store persistence', () => {
     const reopened = await open();
     expect((await reopened.getDoc(ref)).get('DateandTime')).toBe('Tue 4 Jun 2024 at 14:05:09 PM');
   });
+
+  describe('a batch the device cannot save in full', () => {
+    const OTHER = 'u2';
+    const follower = (store: Store) =>
+      store.doc(store.subcollection(store.doc(store.collection('Users'), OTHER), 'Followers'), UID);
+
+    /** Device storage that refuses to save `refused` (as a full localStorage does) and, when asked, the first removal. */
+    function fullStorage(refused: string, removalFails = false): EmbeddedStoreStorage {
+      let failRemoval = removalFails;
+      return {
+        ...deviceStorage,
+        multiSet: async (pairs) => {
+          for (const [key, value] of pairs) {
+            if (key === refused) throw new Error('QuotaExceededError');
+            await AsyncStorage.setItem(key, value);
+          }
+        },
+        multiRemove: (keys) => {
+          if (!failRemoval) return AsyncStorage.multiRemove(keys);
+          failRemoval = false;
+          return Promise.reject(new Error('removal failed'));
+        },
+      };
+    }
+
+    it.each([
+      ['a follow whose second entry does not fit', 'folvaro.store/Users/u2/Followers/u1', false],
+      ['a move whose new entry does not fit', 'folvaro.store/Users/u1/Currently Reading/Rework', false],
+      ['a move whose removal fails', '', true],
+    ])('%s leaves storage and memory as before, and says "unavailable"', async (_what, refused, removalFails) => {
+      const seed = await open();
+      await seed.setDoc(seed.doc(shelf(seed, 'Want to Read'), 'Rework'), { bookTitle: 'Rework' });
+      const before = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
+      const store = await openEmbeddedStore({ currentUid: () => UID, storage: fullStorage(refused, removalFails) });
+      const seen: number[] = [];
+      store.onCollectionSnapshot(shelf(store, 'Following'), (snapshot) => seen.push(snapshot.size));
+      const batch = store.batch();
+      if (refused.includes('Followers')) {
+        batch
+          .set(store.doc(shelf(store, 'Following'), OTHER), { followingUID: OTHER })
+          .set(follower(store), { followerUID: UID });
+      } else {
+        batch
+          .delete(store.doc(shelf(store, 'Want to Read'), 'Rework'))
+          .set(store.doc(shelf(store, 'Currently Reading'), 'Rework'), { bookTitle: 'Rework' });
+      }
+      expect((await failure(batch.commit())).code).toBe('unavailable');
+
+      expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual(before);
+      expect((await store.getDoc(follower(store))).exists).toBe(false);
+      expect(await store.count(shelf(store, 'Following'))).toBe(0);
+      expect(await store.count(shelf(store, 'Want to Read'))).toBe(1);
+      expect(await store.count(shelf(store, 'Currently Reading'))).toBe(0);
+      // A watcher that saw the change at once sees it undone.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen[seen.length - 1]).toBe(0);
+    });
+  });
 });

@@ -34,6 +34,29 @@ describe('embedded store', () => {
     expect((await failure(store.getDoc(ref))).code).toBe('invalid-argument');
   });
 
+  it.each([
+    ['exactly at the limit of 1 MiB', 0, false],
+    ['one byte over it', 1, false],
+    ['one byte over it, written as a merge', 1, true],
+  ])('a document %s is refused with "invalid-argument" beyond the limit', async (_what, over, merge) => {
+    const ref = store.doc(favorites(store), 'Big');
+    // Name: 6 + 3 + 10 + 4 + 16 bytes; field "t": 2; its text: length + 1; the document's own 32.
+    const length = 1_048_576 - (6 + 3 + 10 + 4 + 16) - 2 - 1 - 32 + over;
+    if (merge) await store.setDoc(ref, { t: 'é' });
+    const write = store.setDoc(ref, { t: 'x'.repeat(length) }, { merge });
+    if (over === 0) {
+      await write;
+      expect((await store.getDoc(ref)).get('t')).toHaveLength(length);
+      return;
+    }
+    const error = await failure(write);
+    expect(error.code).toBe('invalid-argument');
+    expect(error.message).toBe(
+      "Document 'Users/u1/Favorites/Big' cannot be written because its size (1,048,577 bytes) exceeds the maximum allowed size of 1,048,576 bytes.",
+    );
+    expect((await store.getDoc(ref)).get('t')).toBe(merge ? 'é' : undefined);
+  });
+
   it.each<[string, DocData]>([
     ['undefined', { displayName: undefined }],
     ['a function', { displayName: () => 'x' }],
@@ -125,18 +148,21 @@ function browserStorage() {
       local.clear();
       listeners.forEach((listener) => listener(null, null));
     },
-    tab(): EmbeddedStoreStorage {
+    /** `beforeSave` holds this tab's saves back, as a busy tab's are. */
+    tab(beforeSave?: () => Promise<void>): EmbeddedStoreStorage {
       let own: ((key: string | null, value: string | null) => void) | null = null;
       const announce = (key: string, value: string | null) =>
         listeners.filter((listener) => listener !== own).forEach((listener) => listener(key, value));
       return {
         getAllKeys: async () => [...local.keys()],
         multiGet: async (keys) => keys.map((key) => [key, local.get(key) ?? null] as const),
-        multiSet: async (pairs) =>
+        multiSet: async (pairs) => {
+          await beforeSave?.();
           pairs.forEach(([key, value]) => {
             local.set(key, value);
             announce(key, value);
-          }),
+          });
+        },
         multiRemove: async (keys) =>
           keys.forEach((key) => {
             local.delete(key);
@@ -171,6 +197,33 @@ describe('embedded store in two browser tabs', () => {
     await tabB.deleteDoc(tabB.doc(followers, 'b'));
     expect((await list.nth(3)).size).toBe(0);
     expect((await doc.nth(3)).exists).toBe(false);
+  });
+
+  it("shows what is stored when another tab's change arrives while this tab is saving the same document", async () => {
+    const browser = browserStorage();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const tabA = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab(() => held) });
+    const tabB = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab() });
+    const goalOf = (store: Store) =>
+      store.doc(store.subcollection(store.doc(store.collection('Users'), 'a'), 'ReadingChallenge'), 'TotalBookGoal');
+    const seenByA = recorder<DocSnapshot>();
+    tabA.onDocSnapshot(goalOf(tabA), seenByA.onNext);
+    await seenByA.nth(1);
+
+    const savedByA = tabA.setDoc(goalOf(tabA), { numBooksWantReadGoalAmount: '10' });
+    await tabB.setDoc(goalOf(tabB), { numBooksWantReadGoalAmount: '11' });
+    release();
+    await savedByA;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const stored = JSON.parse(browser.local.get('folvaro.store/Users/a/ReadingChallenge/TotalBookGoal') as string);
+    expect(stored.numBooksWantReadGoalAmount).toBe('10');
+    expect((await tabA.getDoc(goalOf(tabA))).get('numBooksWantReadGoalAmount')).toBe('10');
+    expect((await tabB.getDoc(goalOf(tabB))).get('numBooksWantReadGoalAmount')).toBe('10');
+    expect(seenByA.seen[seenByA.seen.length - 1].get('numBooksWantReadGoalAmount')).toBe('10');
   });
 
   it('ignores other keys and unreadable values, and follows a storage cleared elsewhere', async () => {

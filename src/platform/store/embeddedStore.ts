@@ -1,7 +1,8 @@
 // The embedded document store: the cloud store's operations and access rules, running in the app,
 // kept in memory and saved to device storage (one key per document).
 import { mayListCollectionGroup, mayRead, mayWrite } from './accessRules';
-import { mergeFields, serializeDocument } from './documentData';
+import { mergeFields, parseDocument, serializeDocument } from './documentData';
+import { sizeProblem } from './documentSize';
 import { DocumentTable } from './documentTable';
 import { deviceStorage, type EmbeddedStoreStorage } from './embeddedStorage';
 import { deliver, WatcherRegistry, type Watcher } from './liveWatchers';
@@ -21,6 +22,13 @@ function batchUsed() {
   return storeError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
 }
 
+/** One document a commit changes: its text before and after (undefined: absent). */
+interface Change {
+  readonly segments: readonly string[];
+  readonly before: string | undefined;
+  readonly after: string | undefined;
+}
+
 function split(segments: readonly string[]): [collection: string, id: string] {
   return [segments.slice(0, -1).join('/'), segments[segments.length - 1]];
 }
@@ -34,7 +42,6 @@ export async function openEmbeddedStore(options: {
   const table = new DocumentTable();
   const docWatchers = new WatcherRegistry<DocSnapshot>();
   const collectionWatchers = new WatcherRegistry<CollectionSnapshot>();
-  let saving: Promise<void> = Promise.resolve();
 
   for (const { segments, text } of await loadStoredDocuments(storage)) {
     table.set(...split(segments), text);
@@ -73,56 +80,113 @@ export async function openEmbeddedStore(options: {
     }
   }
 
-  /** Applies writes in memory (visible at once, as the cloud client shows its own writes); the changed paths. */
-  function apply(writes: readonly Write[]): (readonly string[])[] {
-    const changed = new Map<string, readonly string[]>();
+  /**
+   * What the writes make of each document, in order (a later write of a batch sees the earlier ones),
+   * refused as a whole when the rules or the size limit refuse any write.
+   */
+  function plan(writes: readonly Write[], uid: string | null): Change[] {
+    const changes = new Map<string, Change>();
     for (const write of writes) {
-      const [collection, id] = split(write.segments);
-      let didChange: boolean;
-      if (write.kind === 'delete') {
-        didChange = table.delete(collection, id);
-      } else {
-        const before = table.get(collection, id);
-        const text =
-          write.merge && before !== undefined
-            ? JSON.stringify(mergeFields(JSON.parse(before) as DocData, JSON.parse(write.text) as DocData))
-            : write.text;
-        didChange = table.set(collection, id, text);
-      }
-      if (didChange) changed.set(write.segments.join('/'), write.segments);
+      const path = write.segments.join('/');
+      const known = changes.get(path);
+      const before = known ? known.after : table.get(...split(write.segments));
+      let after: string | undefined;
+      if (write.kind === 'delete') after = undefined;
+      else if (write.merge && before !== undefined) {
+        after = JSON.stringify(mergeFields(JSON.parse(before) as DocData, JSON.parse(write.text) as DocData));
+      } else after = write.text;
+      const data = after === undefined ? null : (parseDocument(after) as DocData);
+      if (!mayWrite(write.segments, uid, data)) throw permissionDenied();
+      const tooLarge = data && sizeProblem(write.segments, data);
+      if (tooLarge) throw storeError('invalid-argument', tooLarge);
+      changes.set(path, { segments: write.segments, before: known ? known.before : before, after });
     }
-    return [...changed.values()];
+    return [...changes.values()].filter((change) => change.before !== change.after);
   }
 
-  /** Saves the final state of the changed documents, in the order the changes were made. */
-  function save(changed: readonly (readonly string[])[]): Promise<void> {
-    const present: [string, string][] = [];
-    const absent: string[] = [];
-    for (const segments of changed) {
-      const text = table.get(...split(segments));
-      const key = storageKey(segments.join('/'));
-      if (text === undefined) absent.push(key);
-      else present.push([key, text]);
+  /** Puts documents in memory (visible at once, as the cloud client shows its own writes). */
+  function put(segments: readonly string[], text: string | undefined): void {
+    if (text === undefined) table.delete(...split(segments));
+    else table.set(...split(segments), text);
+  }
+
+  // Keys this tab is saving: another tab's change to them is read again once the save is done.
+  const saving = new Map<string, number>();
+  let queue: Promise<void> = Promise.resolve();
+
+  function mark(keys: readonly string[], by: 1 | -1): void {
+    for (const key of keys) {
+      const count = (saving.get(key) ?? 0) + by;
+      if (count > 0) saving.set(key, count);
+      else saving.delete(key);
     }
-    const done = saving.then(async () => {
-      // Writes before removals: a batch that moves a document is never lost half-way.
-      if (present.length > 0) await storage.multiSet(present);
-      if (absent.length > 0) await storage.multiRemove(absent);
+  }
+
+  /** Device storage back as it was before the changes; what cannot be put back is logged. */
+  async function restoreStored(changes: readonly Change[]): Promise<void> {
+    const removals = changes.filter((change) => change.before === undefined);
+    const rewrites = changes.filter((change) => change.before !== undefined);
+    try {
+      if (removals.length > 0)
+        await storage.multiRemove(removals.map((change) => storageKey(change.segments.join('/'))));
+      if (rewrites.length > 0) {
+        await storage.multiSet(
+          rewrites.map((change) => [storageKey(change.segments.join('/')), change.before as string] as const),
+        );
+      }
+    } catch (error) {
+      console.log(`Embedded store: a failed change could not be undone on this device (${String(error)}).`);
+    }
+  }
+
+  /** The changes out of memory again, unless a later change has replaced them. */
+  function rollBack(changes: readonly Change[]): void {
+    const undone = changes.filter((change) => table.get(...split(change.segments)) === change.after);
+    undone.forEach((change) => put(change.segments, change.before));
+    if (undone.length > 0) notify(undone.map((change) => change.segments));
+  }
+
+  /** Saves the changes all or nothing, in the order commits were made. */
+  function save(changes: readonly Change[]): Promise<void> {
+    const present = changes.filter((change) => change.after !== undefined);
+    const absent = changes.filter((change) => change.after === undefined);
+    const keys = changes.map((change) => storageKey(change.segments.join('/')));
+    mark(keys, 1);
+    const done = queue.then(async () => {
+      try {
+        // Writes before removals: a batch that moves a document is never lost half-way.
+        if (present.length > 0) {
+          await storage.multiSet(
+            present.map((change) => [storageKey(change.segments.join('/')), change.after as string] as const),
+          );
+        }
+        if (absent.length > 0) await storage.multiRemove(absent.map((change) => storageKey(change.segments.join('/'))));
+      } catch (error) {
+        await restoreStored(changes);
+        throw error;
+      }
     });
-    saving = done.catch(() => undefined);
-    return done.catch((error: unknown) => {
-      console.log(`Embedded store: a change could not be saved on this device (${String(error)}).`);
-      throw storeError('unavailable', 'The change could not be saved on this device.');
-    });
+    queue = done.catch(() => undefined);
+    return done.then(
+      () => {
+        mark(keys, -1);
+        void rereadOtherTabsChanges(keys);
+      },
+      (error: unknown) => {
+        mark(keys, -1);
+        rollBack(changes);
+        console.log(`Embedded store: a change could not be saved on this device (${String(error)}).`);
+        throw storeError('unavailable', 'The change could not be saved on this device.');
+      },
+    );
   }
 
   async function commit(writes: readonly Write[]): Promise<void> {
-    const uid = currentUid();
-    if (!writes.every((write) => mayWrite(write.segments, uid))) throw permissionDenied();
-    const changed = apply(writes);
-    if (changed.length === 0) return;
-    notify(changed);
-    await save(changed);
+    const changes = plan(writes, currentUid());
+    if (changes.length === 0) return;
+    changes.forEach((change) => put(change.segments, change.after));
+    notify(changes.map((change) => change.segments));
+    await save(changes);
   }
 
   function setWrite(ref: DocRef, data: DocData, options: { merge?: boolean } | undefined, caller: string): Write {
@@ -158,14 +222,8 @@ export async function openEmbeddedStore(options: {
     return () => registry.remove(path, watcher);
   }
 
-  // Another tab wrote the same storage: take its change as it is (its own rules check already ran).
-  storage.watchOtherTabs?.((key, value) => {
-    if (key === null) {
-      const all = [...table.entries()].map(([collection, id]) => [...collection.split('/'), id]);
-      all.forEach((segments) => table.delete(...split(segments)));
-      notify(all);
-      return;
-    }
+  /** A key's value as another tab left it (its own rules check already ran); null: removed. */
+  function takeStored(key: string, value: string | null): void {
     const path = pathOfKey(key);
     const segments = path === null ? null : docSegmentsFromPath(path);
     if (!segments) return;
@@ -175,6 +233,27 @@ export async function openEmbeddedStore(options: {
     }
     const stored = readStoredEntry(key, value);
     if (stored && table.set(...split(segments), stored.text)) notify([segments]);
+  }
+
+  /** After a save, what another tab wrote to the same keys meanwhile is what is stored now. */
+  async function rereadOtherTabsChanges(keys: readonly string[]): Promise<void> {
+    if (!storage.watchOtherTabs) return;
+    const settled = keys.filter((key) => !saving.has(key));
+    if (settled.length === 0) return;
+    for (const [key, value] of await storage.multiGet(settled)) {
+      if (!saving.has(key)) takeStored(key, value);
+    }
+  }
+
+  // Another tab changed the storage: the key's current value counts, unless this tab is saving it.
+  storage.watchOtherTabs?.((key, value) => {
+    if (key === null) {
+      const all = [...table.entries()].map(([collection, id]) => [...collection.split('/'), id]);
+      all.forEach((segments) => table.delete(...split(segments)));
+      notify(all);
+      return;
+    }
+    if (!saving.has(key)) takeStored(key, value);
   });
 
   const store: Store = {

@@ -284,13 +284,16 @@ const cases: Case[] = [
       const ratingsOf = (s: Store, bookTitle: string) =>
         s.subcollection(s.doc(s.collection('BookRatings'), bookTitle), 'Ratings');
       // "T B" sorts before "T/…" as one text, but after "T" segment by segment.
-      await second.store.setDoc(second.store.doc(ratingsOf(second.store, `${title} B`), second.uid), { rating: '3' });
-      await store.setDoc(store.doc(ratingsOf(store, `${title} B`), uid), { rating: '4' });
-      await store.setDoc(store.doc(ratingsOf(store, title), uid), { rating: '5' });
+      await second.store.setDoc(second.store.doc(ratingsOf(second.store, `${title} B`), second.uid), {
+        uid: second.uid,
+        rating: '3',
+      });
+      await store.setDoc(store.doc(ratingsOf(store, `${title} B`), uid), { uid, rating: '4' });
+      await store.setDoc(store.doc(ratingsOf(store, title), uid), { uid, rating: '5' });
       await store.setDoc(store.doc(shelfOf(store, uid, 'Ratings'), title), { rating: '2' });
       await store.setDoc(store.doc(shelfOf(store, uid, 'Finished Book'), title), { bookTitle: title });
       const gone = store.doc(ratingsOf(store, `${title} C`), uid);
-      await store.setDoc(gone, { rating: '1' });
+      await store.setDoc(gone, { uid, rating: '1' });
       await store.deleteDoc(gone);
 
       const ours = (await store.collectionGroup('Ratings')).docs.filter((doc) =>
