@@ -62,7 +62,7 @@ describe('remember me', () => {
     expect(field('Password').props.value).toBe(stored.remembered ? stored.password : '');
   });
 
-  it('writes all three values when ticked and again when unticked', async () => {
+  it('writes all three values when ticked; unticked, it writes the flag and e-mail and removes the password', async () => {
     await renderLogin();
     fireEvent.changeText(field('Email'), 'ann@example.com');
     fireEvent.changeText(field('Password'), 'first-secret');
@@ -74,7 +74,7 @@ describe('remember me', () => {
     fireEvent.changeText(field('Email'), 'bob@example.com');
     fireEvent.changeText(field('Password'), 'second-secret');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
-    await waitFor(async () => expect(await readRememberedPassword()).toBe('second-secret'));
+    await waitFor(async () => expect(await readRememberedPassword()).toBe(''));
     expect(readBool('remember_me')).toBe(false);
     expect(readText('email')).toBe('bob@example.com');
   });

@@ -1,4 +1,5 @@
 import { errorText } from './errorText';
+import { forgetRememberedPassword } from '../data/preferences';
 import { auth, firebaseAuth } from '../platform/auth';
 import type { AuthError } from '../platform/auth/types';
 
@@ -15,14 +16,18 @@ function isRecentLoginRequired(error: unknown): boolean {
 export async function deleteUserAccount(askPassword: AskPassword): Promise<DeletionOutcome> {
   const user = auth().currentUser();
   if (!user) return { deleted: false, reason: 'No member is signed in.' };
+  let outcome: DeletionOutcome;
   try {
     await auth().deleteUser(user);
-    return { deleted: true };
+    outcome = { deleted: true };
   } catch (error) {
     console.log(error);
-    if (isRecentLoginRequired(error)) return _reauthenticateAndDelete(askPassword);
-    return { deleted: false, reason: errorText(error) };
+    outcome = isRecentLoginRequired(error)
+      ? await _reauthenticateAndDelete(askPassword)
+      : { deleted: false, reason: errorText(error) };
   }
+  if (outcome.deleted) await forgetRememberedPassword(user.email);
+  return outcome;
 }
 
 /** Signs in again with the account's own provider (the password, for an e-mail account), then deletes. */

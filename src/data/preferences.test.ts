@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  forgetRememberedPassword,
   initPreferences,
   initPreferencesForTests,
   readBool,
   readRememberedPassword,
   readText,
   writeBool,
+  writeRememberedPassword,
   writeText,
 } from './preferences';
 import { forgetPreferences } from '../platform/prefs';
@@ -73,5 +75,57 @@ describe('preferences', () => {
     expect(aside && (await AsyncStorage.getItem(aside))).toBe('{not json');
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+
+  it('merges a write into what another tab stored meanwhile, instead of writing back its own copy', async () => {
+    writeBool('remember_me', true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Another tab ticks "seen" and answers the tour offer.
+    const stored = JSON.parse((await AsyncStorage.getItem('folvaro.preferences')) ?? '{}');
+    await AsyncStorage.setItem('folvaro.preferences', JSON.stringify({ ...stored, seen: true, anything: false }));
+    writeText('email', 'ada@example.com');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse((await AsyncStorage.getItem('folvaro.preferences')) ?? '{}')).toEqual({
+      remember_me: true,
+      seen: true,
+      anything: false,
+      email: 'ada@example.com',
+    });
+  });
+
+  describe('the remembered password', () => {
+    let secure: ReturnType<typeof memorySecureStore>;
+    beforeEach(async () => {
+      secure = memorySecureStore();
+      await reopen(secure);
+    });
+
+    async function settled() {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
+    it('is kept only while "Remember Me" is ticked', async () => {
+      writeBool('remember_me', true);
+      writeRememberedPassword('s3cret');
+      await settled();
+      expect(secure.contents()).toEqual({ password: 's3cret' });
+      writeBool('remember_me', false);
+      writeRememberedPassword('s3cret');
+      await settled();
+      expect(secure.contents()).toEqual({});
+    });
+
+    it.each([
+      ['the deleted account is the remembered one', 'Ada@Example.com', 'ada@example.com', {}],
+      ['no address is remembered', '', 'ada@example.com', {}],
+      ['another member is remembered', 'bob@example.com', 'ada@example.com', { password: 's3cret' }],
+    ])('goes with a deleted account when %s', async (_case, remembered, deleted, left) => {
+      writeBool('remember_me', true);
+      writeText('email', remembered);
+      writeRememberedPassword('s3cret');
+      await settled();
+      await forgetRememberedPassword(deleted);
+      expect(secure.contents()).toEqual(left);
+    });
   });
 });

@@ -79,7 +79,22 @@ export async function readRememberedPassword(): Promise<string> {
   return (await credentials.read(PASSWORD_KEY)) ?? '';
 }
 
-/** Not waited for by callers; a failed write keeps the old value. */
+/**
+ * Not waited for by callers; a failed write keeps the old value. The password is kept only while
+ * "remember_me" is set (written just before): unticking the box removes it.
+ */
 export function writeRememberedPassword(password: string): void {
-  credentials.write(PASSWORD_KEY, password).catch(() => undefined);
+  const saved = readBool('remember_me') ? credentials.write(PASSWORD_KEY, password) : credentials.remove(PASSWORD_KEY);
+  saved.catch(() => undefined);
+}
+
+/** After an account is deleted: its remembered password goes (another member's remembered one stays). */
+export async function forgetRememberedPassword(deletedEmail: string | null): Promise<void> {
+  try {
+    const remembered = readText('email').trim().toLowerCase();
+    if (remembered !== '' && remembered !== (deletedEmail ?? '').toLowerCase()) return;
+    await credentials.remove(PASSWORD_KEY);
+  } catch (error) {
+    console.log(`The remembered password could not be removed: ${String(error)}`);
+  }
 }
