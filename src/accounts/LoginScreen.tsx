@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useHereNavigation, type AccountsStackParamList } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
@@ -18,9 +18,8 @@ import {
 import { errorText } from './errorText';
 import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
 import { PasswordResetDialog } from './PasswordResetDialog';
-import { Register } from './RegisterScreen';
+import { Register } from './onDemandRegister';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
-import { accountCreatedText } from '../data/dateText';
 import {
   readBool,
   readRememberedPassword,
@@ -31,6 +30,7 @@ import {
 } from '../data/preferences';
 import { auth } from '../platform/auth';
 import { useAppNavigation } from '../shell/navigation';
+import { CheckMark } from '../shell/SelectionMark';
 import { colors } from '../shell/theme';
 
 const AccountsStack = createNativeStackNavigator<AccountsStackParamList>();
@@ -123,6 +123,8 @@ function LoginForm({ notice }: { notice?: string }) {
 
   async function onGoogleSignIn() {
     const user = await _handleSignIn(googleClient);
+    // The date formatting arrives on demand: it is not needed for the login screen's first frame.
+    const { accountCreatedText } = await import('../data/dateText');
     const createdText = accountCreatedText();
     rootNavigation.push('GoogleDone', { user });
     writeGoogleUserDocument(user, createdText);
@@ -190,7 +192,6 @@ function LoginForm({ notice }: { notice?: string }) {
  * the phone and on the web alike; the box inside is only its picture, so no control sits inside it.
  */
 function RememberMeBox({ checked, onPress }: { checked: boolean; onPress: () => void }) {
-  const theme = useTheme();
   return (
     <Pressable
       role="checkbox"
@@ -199,13 +200,7 @@ function RememberMeBox({ checked, onPress }: { checked: boolean; onPress: () => 
       onPress={onPress}
       style={styles.checkbox}
     >
-      <View style={styles.box} aria-hidden>
-        <Icon
-          source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={24}
-          color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
-        />
-      </View>
+      <CheckMark status={checked ? 'checked' : 'unchecked'} />
       <Text variant="bodyLarge">Remember Me</Text>
     </Pressable>
   );
@@ -214,7 +209,6 @@ function RememberMeBox({ checked, onPress }: { checked: boolean; onPress: () => 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
   checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  box: { padding: 8 },
   forgot: { alignSelf: 'flex-end' },
   signUpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline' },

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { CheckMark, RadioMark, type CheckStatus } from '../shell/SelectionMark';
 import { colors } from '../shell/theme';
 
-export type TopicBoxStatus = 'checked' | 'unchecked' | 'indeterminate';
+export type TopicBoxStatus = CheckStatus;
 
 // The rows expose their state through role and aria-checked, which the phone and the web both read.
-// The Android-style marks are drawn on every platform: the iOS check box draws nothing when clear.
+// The Android-style marks are drawn on every platform, as pictures inside the row that is the control.
 
 /** One labelled check box: the label, then the box, centred; `onPress` decides what a tap does. */
 export function TopicCheckbox({
@@ -28,9 +29,7 @@ export function TopicCheckbox({
       style={styles.item}
     >
       <Text style={styles.label}>{label}</Text>
-      <View pointerEvents="none" aria-hidden>
-        <Checkbox.Android status={status} color={colors.blueGrey} />
-      </View>
+      <CheckMark status={status} color={colors.blueGrey} />
     </Pressable>
   );
 }
@@ -47,9 +46,7 @@ export function AnswerChoice({ label, selected, onPress }: { label: string; sele
       <Text variant="bodyLarge" style={styles.choiceLabel}>
         {label}
       </Text>
-      <View pointerEvents="none" aria-hidden>
-        <RadioButton.Android value={label} status={selected ? 'checked' : 'unchecked'} color={colors.blueGrey} />
-      </View>
+      <RadioMark selected={selected} color={colors.blueGrey} />
     </Pressable>
   );
 }
