@@ -18,8 +18,9 @@ import {
 import { errorText } from './errorText';
 import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
 import { PasswordResetDialog } from './PasswordResetDialog';
-import { Register } from './onDemandRegister';
+import { Register } from './RegisterScreen';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
+import { accountCreatedText } from '../data/dateText';
 import {
   readBool,
   readRememberedPassword,
@@ -123,8 +124,6 @@ function LoginForm({ notice }: { notice?: string }) {
 
   async function onGoogleSignIn() {
     const user = await _handleSignIn(googleClient);
-    // The date formatting arrives on demand: it is not needed for the login screen's first frame.
-    const { accountCreatedText } = await import('../data/dateText');
     const createdText = accountCreatedText();
     rootNavigation.push('GoogleDone', { user });
     writeGoogleUserDocument(user, createdText);
