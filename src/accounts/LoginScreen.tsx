@@ -18,7 +18,7 @@ import {
 import { errorText } from './errorText';
 import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
 import { PasswordResetDialog } from './PasswordResetDialog';
-import { Register } from './RegisterScreen';
+import { Register } from './onDemandRegister';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
 import { accountCreatedText } from '../data/dateText';
 import {

@@ -10,13 +10,11 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
 import { paperSettings } from './paperSettings';
-import { lazyPage } from './lazyPage';
+import { lazyPage, onDemandPage } from './lazyPage';
 import { CATEGORY_SCREEN_NAMES, ROOT_NAVIGATOR_ID, SHELF_SCREEN_NAMES, type RootStackParamList } from './navigation';
 import { appTheme, colors } from './theme';
-import { GoogleDone } from '../accounts/GoogleDone';
 import { Login } from '../accounts/LoginScreen';
-import { OnboardStepScreen } from '../accounts/OnboardingScreens';
-import { Register } from '../accounts/RegisterScreen';
+import { Register } from '../accounts/onDemandRegister';
 import { GoogleChooserHost } from '../platform/googleSignIn/GoogleChooserHost';
 import { inAppUpdates } from '../platform/updates';
 import { runUpdateCheck } from '../platform/updates/updateCheck';
@@ -24,6 +22,9 @@ import { runUpdateCheck } from '../platform/updates/updateCheck';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The pages after sign-in arrive with their module on first use.
+// Only the login screen is in the first load; the pages after it arrive on first use.
+const OnboardStepScreen = onDemandPage(() => import('../accounts/OnboardingScreens').then((m) => m.OnboardStepScreen));
+const GoogleDone = onDemandPage(() => import('../accounts/GoogleDone').then((m) => m.GoogleDone));
 const MenuScreen = lazyPage((pages) => pages.MenuScreen);
 const ManageAccountScreen = lazyPage((pages) => pages.ManageAccountScreen);
 const BookDetails = lazyPage((pages) => pages.BookDetails);

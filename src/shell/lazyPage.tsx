@@ -7,10 +7,10 @@ type SignedInPages = typeof import('./signedInPages');
 
 const loadPages = () => import('./signedInPages');
 
-/** A page of the on-demand module, with a spinner for the moment the module is still arriving. */
-export function lazyPage<P extends object>(pick: (pages: SignedInPages) => ComponentType<P>): ComponentType<P> {
-  const Page = lazy(() => loadPages().then((pages) => ({ default: pick(pages) })));
-  return function LazyPage(props: P) {
+/** A page whose module arrives on first use, with a spinner for the moment it is still arriving. */
+export function onDemandPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemandPage(props: P) {
     return (
       <Suspense
         fallback={
@@ -23,6 +23,11 @@ export function lazyPage<P extends object>(pick: (pages: SignedInPages) => Compo
       </Suspense>
     );
   };
+}
+
+/** A page of the on-demand module of the signed-in pages. */
+export function lazyPage<P extends object>(pick: (pages: SignedInPages) => ComponentType<P>): ComponentType<P> {
+  return onDemandPage(() => loadPages().then(pick));
 }
 
 const styles = StyleSheet.create({
