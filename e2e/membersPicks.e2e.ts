@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { saveScreenshots } from './browser';
 import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
@@ -72,17 +73,20 @@ describe("What members say and Members' Picks", () => {
     await openBookDetails(bo);
     await seeSummary(bo, SUMMARY);
     await bo.screenshot({ path: 'e2e/artifacts/membersPicks-book-details.png' });
+    await expectAccessible(bo, 'Book details with "What members say"');
 
     await press(bo, 'View All Community Reviews');
     await bo.getByText('Ada Reviewer', { exact: true }).waitFor({ timeout: 15000 });
     await seeSummary(bo, SUMMARY);
     await bo.screenshot({ path: 'e2e/artifacts/membersPicks-community-reviews.png' });
+    await expectAccessible(bo, 'Community Reviews with "What members say"');
 
     // Discover → "Browse By Categories" → "Members' Picks".
     await bo.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await bo.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await press(bo, 'Browse By Categories');
     await bo.getByText('Popular Categories', { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+    await bo.screenshot({ path: 'e2e/artifacts/membersPicks-categories.png' });
     await bo.getByRole('button', { name: "Members' Picks", exact: true }).click();
     const pick = (text: string) => bo.getByRole('button', { name: text, exact: true }).filter({ visible: true });
     await pick(`${BOOK}, 1 of 2 say it helped, average rating 4.13`).waitFor({ timeout: 15000 });
@@ -93,6 +97,7 @@ describe("What members say and Members' Picks", () => {
     expect(await bo.getByRole('tab', { name: 'Sales', exact: true }).getAttribute('aria-selected')).toBe('true');
     expect(await bo.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected')).toBe('false');
     await bo.screenshot({ path: 'e2e/artifacts/membersPicks-sales.png' });
+    await expectAccessible(bo, "Members' Picks with a topic chosen");
 
     await bo.getByRole('tab', { name: 'Beginners', exact: true }).click();
     await bo.getByText('No member has ticked this topic yet', { exact: true }).waitFor({ timeout: 15000 });

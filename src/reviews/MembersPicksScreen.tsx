@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { TOPICS, type TopicKey } from './bookGoodFor';
@@ -11,12 +11,16 @@ import { useStoreRequest } from '../data/liveData';
 import { store } from '../platform/store';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
+import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
 const CHIPS: readonly { label: string; topic: TopicKey | null }[] = [
   { label: 'All', topic: null },
   ...TOPICS.map((topic) => ({ label: topic.label, topic: topic.key })),
 ];
+
+/** A card with a one-line title and its gaps; a two-line title is measured when drawn. */
+const PICK_ROW_HEIGHT = 84;
 
 function helpedText(pick: Pick): string {
   return `${pick.helpedCount} of ${pick.answeredCount} say it helped`;
@@ -100,18 +104,17 @@ export function MembersPicksScreen() {
         </ScrollView>
         {ratings.state === 'loading' ? <Text style={styles.message}>Awaiting result...</Text> : null}
         {ratings.state === 'error' ? <Text style={styles.error}>{'Error: ' + ratings.error.message}</Text> : null}
-        {ratings.state === 'ready' ? (
-          <FlatList
+        {ratings.state === 'ready' && picks.length === 0 ? (
+          <Text style={styles.message}>
+            {topic === null ? 'No member reviews yet' : 'No member has ticked this topic yet'}
+          </Text>
+        ) : null}
+        {ratings.state === 'ready' && picks.length > 0 ? (
+          <RecyclingList
             data={picks}
             keyExtractor={(pick) => pick.title}
-            renderItem={({ item }) => <PickRow pick={item} onOpen={open} />}
-            initialNumToRender={12}
-            windowSize={5}
-            ListEmptyComponent={
-              <Text style={styles.message}>
-                {topic === null ? 'No member reviews yet' : 'No member has ticked this topic yet'}
-              </Text>
-            }
+            rowHeight={PICK_ROW_HEIGHT}
+            renderItem={(pick) => <PickRow pick={pick} onOpen={open} />}
           />
         ) : null}
       </View>
