@@ -46,6 +46,12 @@ describe('Firestore adapter', () => {
     );
   });
 
+  it('rejects a collection-group name that is not one collection id with "invalid-argument"', async () => {
+    const store = openFirestoreStore(app);
+    expect((await failure(store.collectionGroup('BookRatings/Ratings'))).code).toBe('invalid-argument');
+    expect((await failure(store.collectionGroup(''))).code).toBe('invalid-argument');
+  });
+
   it('connects to the emulator host it is given', () => {
     openFirestoreStore(app, '127.0.0.1:8085');
     expect(getFirestore(app).toJSON()).toEqual(
