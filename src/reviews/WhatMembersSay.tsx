@@ -11,8 +11,10 @@ export function WhatMembersSay({ ratings }: { ratings: Loadable<CollectionSnapsh
   const lines = useMemberSummary(ratings);
   if (lines === null) return null;
   return (
-    <View style={styles.block} accessibilityRole="summary" testID="what-members-say">
-      <Text style={styles.heading}>What members say</Text>
+    <View style={styles.block}>
+      <Text style={styles.heading} role="heading">
+        What members say
+      </Text>
       {lines.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
