@@ -71,13 +71,39 @@ function installListHelpers() {
       requestAnimationFrame(frame);
     });
 
-  window.__benchLists = { rows, scrollAndTimeFrames };
+  // The moment of the press, and of the page's latest change since: a list has settled at its last change.
+  const watchOpening = () => {
+    window.__benchOpening = { pressedAt: null, lastChangeAt: null };
+    addEventListener('pointerdown', () => (window.__benchOpening.pressedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    new MutationObserver(() => (window.__benchOpening.lastChangeAt = performance.now())).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  };
+
+  window.__benchLists = { rows, scrollAndTimeFrames, watchOpening };
 }
 
 /** @param {import('playwright-core').Page} page @param {string[]} [skipTexts] rows holding these texts (headers) are left out */
 export async function listRows(page, skipTexts = []) {
   await page.evaluate(installListHelpers);
   return page.evaluate((skip) => window.__benchLists.rows(skip), skipTexts);
+}
+
+/** From now on the page notes the next press and every later change of its document. */
+export async function watchOpening(page) {
+  await page.evaluate(installListHelpers);
+  await page.evaluate(() => window.__benchLists.watchOpening());
+}
+
+/** The press noted by `watchOpening` and the page's latest change since (page clock, ms). */
+export function openingTimes(page) {
+  return page.evaluate(() => window.__benchOpening);
 }
 
 /** Scrolls the page's list at a steady speed for `seconds`; the time between animation frames. */

@@ -1,16 +1,17 @@
-// `npm run bench`: builds the app and the bare Expo app, measures both side by side in headless
-// Chromium, measures the embedded store in Node, and writes every figure with its goal to
-// bench/out/report.json.
+// `npm run bench`: builds the app and the bare Expo app (web and Android), measures both side by
+// side in headless Chromium, measures the embedded store in Node, and writes every figure with its
+// goal to bench/out/report.json.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 
+import { androidExportFigure, floorFrames, openToSettledFigure } from './anchors.mjs';
 import { exportApp, exportBare } from './builds.mjs';
 import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
 import { coldStarts, scriptSizes } from './coldStart.mjs';
 import { measurePicks, REVIEWS } from './picks.mjs';
-import { measureLists, SHELF, SHELF_ENTRIES } from './shelf.mjs';
+import { measureBareList, measureLists, SHELF, SHELF_ENTRIES } from './shelf.mjs';
 import { median, percentile, round } from './stats.mjs';
 import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
@@ -99,13 +100,27 @@ function frameFigure({ deltas, scrolledPixels }, requestsWhileScrolling) {
   };
 }
 
+/**
+ * Every goal of the report, found in the figures: each object with a `goal` and a `met`, under its
+ * path (e.g. "store.count"), so a figure added to `figures` joins `allMet` by itself.
+ */
+function goalsOf(figures, path = []) {
+  return Object.entries(figures).flatMap(([name, value]) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
+    const at = [...path, name];
+    if (typeof value.met === 'boolean' && typeof value.goal === 'string') {
+      return [{ figure: at.join('.'), goal: value.goal, met: value.met }];
+    }
+    return goalsOf(value, at);
+  });
+}
+
 async function main() {
   const started = Date.now();
   mkdirSync(OUT, { recursive: true });
   const booksApiUrl = `http://127.0.0.1:${BOOKS_API_PORT}`;
-  log('building the app (embedded backend, sample catalogue) and the bare app');
-  const appBuild = await exportApp(booksApiUrl);
-  const bareBuild = await exportBare();
+  log('building the app (embedded backend, sample catalogue) and the bare app, side by side');
+  const [appBuild, bareBuild] = await Promise.all([exportApp(booksApiUrl), exportBare()]);
   const roots = { app: appBuild.outDir, bare: bareBuild.outDir };
 
   const booksApi = await startBooksApi({ port: BOOKS_API_PORT });
@@ -125,6 +140,8 @@ async function main() {
     );
     log(`the home list and the ${SHELF_ENTRIES}-entry shelf`);
     const lists = await measureLists(browser, { appUrl: appWeb.url, booksApi, scroll: SCROLL });
+    log(`the bare list of ${SHELF_ENTRIES} plain rows`);
+    const bareList = await measureBareList(browser, { bareUrl: bareWeb.url, scroll: SCROLL });
     log(`Members' Picks over ${REVIEWS} reviews`);
     const membersPicks = await measurePicks(browser, { appUrl: appWeb.url });
     log('the embedded store');
@@ -137,10 +154,15 @@ async function main() {
       booksApiRequests: {
         what: 'requests reaching the sample catalogue from the press that opens the list until it settles (no row awaiting its lookup, no request for 1.5 s); rows counted in the DOM (cells with content) and on screen',
         homeList: lists.homeList,
-        shelf: { ...lists.shelf, entries: SHELF_ENTRIES, shelf: SHELF, openToSettledMs: lists.shelfOpenMs },
+        shelf: { ...lists.shelf, entries: SHELF_ENTRIES, shelf: SHELF },
         met: lists.homeList.met && lists.shelf.met,
       },
-      shelfScrollFrames: frameFigure(lists.frames, lists.requestsWhileScrolling),
+      shelfOpenToSettled: openToSettledFigure(lists.shelfOpenMs, bareList, SHELF_ENTRIES),
+      shelfScrollFrames: {
+        ...frameFigure(lists.frames, lists.requestsWhileScrolling),
+        bareList: floorFrames(bareList.frames),
+      },
+      androidExport: androidExportFigure(roots),
       membersPicks,
       store,
       goodreadsImport,
@@ -152,6 +174,7 @@ async function main() {
     await booksApi.close();
   }
 
+  const goals = goalsOf(figures);
   const report = {
     generatedAt: new Date().toISOString(),
     machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, node: process.version },
@@ -163,22 +186,14 @@ async function main() {
     },
     builds: { appSeconds: appBuild.seconds, bareSeconds: bareBuild.seconds },
     figures,
-    allMet: [
-      figures.coldStart.met,
-      figures.jsSize.met,
-      figures.booksApiRequests.met,
-      figures.shelfScrollFrames.met,
-      figures.membersPicks.met,
-      figures.store.writeToSnapshot.met,
-      figures.store.count.met,
-      figures.store.countIndependence.met,
-      figures.goodreadsImport.met,
-    ].every(Boolean),
+    goals,
+    allMet: goals.every((entry) => entry.met),
     seconds: Math.round((Date.now() - started) / 1000),
   };
   writeFileSync(resolve(OUT, 'report.json'), JSON.stringify(report, null, 2) + '\n');
   const mark = (met) => (met ? 'met' : 'MISSED');
-  const { coldStart, jsSize, booksApiRequests, shelfScrollFrames, membersPicks, store, goodreadsImport } = figures;
+  const { coldStart, jsSize, booksApiRequests, shelfOpenToSettled, shelfScrollFrames, androidExport } = figures;
+  const { membersPicks, store, goodreadsImport } = figures;
   const lines = [
     [`cold start ratio ${coldStart.ratio} (${coldStart.app.medianMs} / ${coldStart.bare.medianMs} ms)`, coldStart.met],
     [`JS gzip ratio ${jsSize.ratio} (${jsSize.app.gzipBytes} / ${jsSize.bare.gzipBytes} bytes)`, jsSize.met],
@@ -187,7 +202,18 @@ async function main() {
       booksApiRequests.homeList.met,
     ],
     [`shelf requests ${booksApiRequests.shelf.requests}, ${booksApiRequests.shelf.goal}`, booksApiRequests.shelf.met],
-    [`shelf scroll p95 frame ${shelfScrollFrames.p95Ms} ms`, shelfScrollFrames.met],
+    [
+      `shelf open to settled ${shelfOpenToSettled.appMs} ms, bare list ${shelfOpenToSettled.bareMs} ms, ratio ${shelfOpenToSettled.ratio}`,
+      shelfOpenToSettled.met,
+    ],
+    [
+      `shelf scroll p95 frame ${shelfScrollFrames.p95Ms} ms (bare list ${shelfScrollFrames.bareList.p95Ms} ms)`,
+      shelfScrollFrames.met,
+    ],
+    [
+      `Android export ratio ${androidExport.ratio} (${androidExport.app.bytes} / ${androidExport.bare.bytes} bytes, ${androidExport.app.fonts} / ${androidExport.bare.fonts} fonts)`,
+      androidExport.met,
+    ],
     [`Members' Picks open ${membersPicks.openMs} ms, re-rank ${membersPicks.rerankMs} ms`, membersPicks.met],
     [`store write-to-snapshot p95 ${store.writeToSnapshot.p95Ms} ms`, store.writeToSnapshot.met],
     [`store count p95 ${store.count.p95Ms} ms`, store.count.met],

@@ -1,9 +1,11 @@
-// Books API requests on opening the home list and a 1,000-entry shelf, and frame times while the
-// shelf scrolls under CPU throttling. The member and the shelf are seeded into the browser's storage.
+// Books API requests on opening the home list and a 1,000-entry shelf, the shelf's time from the
+// press to settled, and frame times while it scrolls, all under CPU throttling; the same for the
+// bare app's list of 1,000 plain rows, the floor. The member and the shelf are seeded into the
+// browser's storage.
 import { Buffer } from 'node:buffer';
 
 import { CPU_THROTTLING_RATE, newPhoneContext, throttleCpu } from './browser.mjs';
-import { listRows, scrollAndTimeFrames } from './lists.mjs';
+import { listRows, openingTimes, scrollAndTimeFrames, watchOpening } from './lists.mjs';
 import { BENCH_MEMBER, shelfMemberStorage } from './seed.mjs';
 
 export const SHELF = 'Want to Read';
@@ -19,18 +21,20 @@ const BLANK_PNG = Buffer.from(
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * Waits until the list has built rows, none of them is still waiting for its lookup, and the
- * catalogue has had no new request for `quietMs`; the rows then.
+ * Waits until the list has built rows, none of them is still waiting for its lookup, and neither
+ * the catalogue (when there is one) nor the page has changed for `quietMs`; the rows then.
  */
 async function settledRows(page, booksApi, skipTexts, quietMs = 1500) {
   const deadline = Date.now() + 60000;
-  let lastCount = -1;
+  let lastActivity = '';
   let quietSince = Date.now();
   for (;;) {
     const rows = await listRows(page, skipTexts);
-    const count = booksApi.requests();
-    if (count !== lastCount) {
-      lastCount = count;
+    // A new request or a change of the page (after `watchOpening`) starts the quiet time again.
+    const lastChangeAt = await page.evaluate(() => window.__benchOpening?.lastChangeAt ?? 0);
+    const activity = `${booksApi ? booksApi.requests() : 0}/${lastChangeAt}`;
+    if (activity !== lastActivity) {
+      lastActivity = activity;
       quietSince = Date.now();
     }
     if (rows && rows.built > 0 && rows.awaiting === 0 && Date.now() - quietSince >= quietMs) return rows;
@@ -80,20 +84,47 @@ export async function measureLists(browser, { appUrl, booksApi, scroll }) {
     await page.getByText('My Books', { exact: true }).last().click();
     const shelfButton = page.getByRole('button', { name: SHELF, exact: true });
     await shelfButton.waitFor();
+    await throttleCpu(page, CPU_THROTTLING_RATE);
     booksApi.resetRequests();
-    const opened = Date.now();
+    await watchOpening(page);
     await shelfButton.click();
     await page.getByText('Want To Read', { exact: true }).last().waitFor();
     const shelfRows = await settledRows(page, booksApi, []);
-    const shelfOpenMs = Date.now() - opened;
+    const shelfOpenMs = settledMs(await openingTimes(page));
     const shelf = requestFigure(booksApi.requests(), shelfRows);
 
-    await throttleCpu(page, CPU_THROTTLING_RATE);
     booksApi.resetRequests();
     const frames = await scrollAndTimeFrames(page, scroll);
     const requestsWhileScrolling = booksApi.requests();
     await throttleCpu(page, 1);
     return { homeList, shelf, shelfOpenMs, frames, requestsWhileScrolling };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the press to the list's last change, in the page's own clock. */
+function settledMs({ pressedAt, lastChangeAt }) {
+  if (pressedAt === null || lastChangeAt === null) throw new Error('The opening press or the list was not seen');
+  return lastChangeAt - pressedAt;
+}
+
+/** The bare app's list of 1,000 plain rows, opened and scrolled as the shelf is. */
+export async function measureBareList(browser, { bareUrl, scroll }) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${bareUrl}/?list`);
+    const openButton = page.getByRole('button', { name: 'Open List', exact: true });
+    await openButton.waitFor({ timeout: 60000 });
+    await throttleCpu(page, CPU_THROTTLING_RATE);
+    await watchOpening(page);
+    await openButton.click();
+    const rows = await settledRows(page, null, []);
+    const openMs = settledMs(await openingTimes(page));
+    const frames = await scrollAndTimeFrames(page, scroll);
+    await throttleCpu(page, 1);
+    return { openMs, rowsBuilt: rows.built, rowsOnScreen: rows.onScreen, frames };
   } finally {
     await context.close();
   }
