@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
 import { colors } from '../shell/theme';
@@ -51,17 +51,20 @@ export function RatingDropdown({ value, onChange }: { value: string; onChange: (
   if (!opened) return anchor;
   return (
     <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
-      {dropdownItems.map((item) => (
-        <Menu.Item
-          key={item}
-          title={item}
-          accessibilityLabel={item === NO_RATING ? 'No rating' : item}
-          onPress={() => {
-            setOpen(false);
-            onChange(item);
-          }}
-        />
-      ))}
+      {/* The items' own list, so screen readers hear them as one menu. */}
+      <View role="menu" aria-label="Rating">
+        {dropdownItems.map((item) => (
+          <Menu.Item
+            key={item}
+            title={item}
+            accessibilityLabel={item === NO_RATING ? 'No rating' : item}
+            onPress={() => {
+              setOpen(false);
+              onChange(item);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

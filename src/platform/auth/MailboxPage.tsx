@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, HelperText, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { Button, Card, HelperText, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
 
 import { applyEmailVerification, confirmPasswordReset, passwordResetEmail } from './mailActions';
 import { onMailDelivered, readMailbox, type Mail } from './mailbox';
@@ -15,6 +15,9 @@ import { MAILBOX_PATH, readMailActionLink } from './mailboxLinks';
 // service sent, newest first, and the pages its action links open (/mailbox/action?mode=...&oobCode=...).
 
 export { isMailboxPath } from './mailboxLinks';
+
+// Paper's own purple is too faint on the page's blue-grey: the buttons take a dark blue-grey.
+const MAILBOX_THEME = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#455A64' } };
 
 export function MailboxPage({ initialAddress }: { initialAddress?: string }) {
   const [address, setAddress] = useState(() => initialAddress ?? currentMailboxAddress());
@@ -29,7 +32,7 @@ export function MailboxPage({ initialAddress }: { initialAddress?: string }) {
   const onList = path === MAILBOX_PATH || path === `${MAILBOX_PATH}/`;
   const action = readMailActionLink(address);
   return (
-    <PaperProvider>
+    <PaperProvider theme={MAILBOX_THEME}>
       <View style={styles.page}>
         <Text variant="headlineSmall" style={styles.title}>
           Folvaro mailbox
