@@ -41,6 +41,18 @@ export function topicAnswerText(bookGoodFor: unknown, key: TopicKey): string | u
   return bookGoodFor.slice(start, end < 0 ? undefined : end);
 }
 
+const KEY_PREFIXES = TOPICS.map((topic) => topic.key + '=');
+
+/** Whether the answer of the topic at `index` (form order) is exactly "true"; no text is cut out on the way. */
+export function topicTicked(bookGoodFor: unknown, index: number): boolean {
+  if (typeof bookGoodFor !== 'string') return false;
+  const prefix = KEY_PREFIXES[index];
+  const found = bookGoodFor.indexOf(prefix);
+  if (found < 0) return false;
+  const end = found + prefix.length + 4;
+  return bookGoodFor.startsWith('true', end - 4) && (end === bookGoodFor.length || bookGoodFor[end] === ';');
+}
+
 export function parseBookGoodFor(bookGoodFor: unknown): TopicAnswers {
   return Object.fromEntries(
     TOPICS.map((topic) => [topic.key, toBoolean(topicAnswerText(bookGoodFor, topic.key))]),

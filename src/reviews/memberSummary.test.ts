@@ -67,6 +67,20 @@ describe('the "What members say" lines', () => {
     expect(lines(...reviews)).toEqual(expected);
   });
 
+  it.each([
+    ['Sales=true', true],
+    ['Marketing=false; Sales=true', true],
+    ['Sales=true; Finance=false', true],
+    ['Sales=true ; Finance=true', false],
+    ['Sales=truey; Finance=true', false],
+    ['Sales=TRUE', false],
+    ['Sales=', false],
+    ['Marketing=true', false],
+    ['', false],
+  ])('"%s" has Sales ticked: %s', (bookGoodFor, ticked) => {
+    expect(readReview({ bookGoodFor }).goodFor[1]).toBe(ticked);
+  });
+
   it('reads every topic by its key, in the form order', () => {
     const all = readReview(stored('3', 'yes', ...TOPICS.map((topic) => topic.key)));
     expect(all.goodFor).toEqual(TOPICS.map(() => true));

@@ -2,7 +2,7 @@
 // that the summary and Members' Picks share.
 import { useMemo } from 'react';
 
-import { TOPICS, topicAnswerText } from './bookGoodFor';
+import { TOPICS, topicTicked } from './bookGoodFor';
 import type { Loadable } from '../data/liveData';
 import type { CollectionSnapshot, DocData } from '../platform/store/types';
 
@@ -31,7 +31,7 @@ export function readReview(data: DocData): ReviewReading {
   return {
     rating: ratingOf(data.rating),
     helpedBusiness: helpedOf(data.bookHelpedBusiness),
-    goodFor: TOPICS.map((topic) => topicAnswerText(data.bookGoodFor, topic.key) === 'true'),
+    goodFor: TOPICS.map((_topic, index) => topicTicked(data.bookGoodFor, index)),
   };
 }
 
