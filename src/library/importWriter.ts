@@ -57,6 +57,8 @@ export async function writeImport(
     }
     imported += batchBooks.length;
     controls.onProgress(imported);
+    // A commit can settle without leaving the current task; the screen draws the progress and takes a "Cancel" first.
+    await new Promise((resume) => setTimeout(resume, 0));
   }
   return { kind: 'done', imported };
 }
