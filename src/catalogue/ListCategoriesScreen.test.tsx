@@ -28,14 +28,11 @@ describe('ListCategoriesScreen', () => {
 
   it('has a "Members\' Picks" button below the six categories', () => {
     renderWithNavigation(<ListCategoriesScreen />);
-    const labels = screen.getAllByRole('button').map((button) => within(button).queryByText(/.+/)?.props.children);
-    expect(labels.indexOf("Members' Picks")).toBeGreaterThan(
-      Math.max(
-        ...CATEGORIES.map(([text]) =>
-          screen.getAllByRole('button').findIndex((b) => b.props.accessibilityLabel === text),
-        ),
-      ),
-    );
+    const names = [...CATEGORIES.map(([text]) => text), "Members' Picks"];
+    const buttons = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel ?? within(button).queryByText(/.+/)?.props.children);
+    expect(buttons.filter((name) => names.includes(name))).toEqual(names);
   });
 
   it.each([...CATEGORIES, ["Members' Picks", 'MembersPicksScreen']])('"%s" opens %s', (text, screenName) => {
