@@ -37,10 +37,13 @@ export const storedIdentities = storedRecords<StoredIdentity>({
   prefix: IDENTITY_PREFIX,
   parse: parseIdentity,
   migrate: migrateSingleValue('folvaro.localGoogle.identities', (raw) =>
-    // The old list's order is kept: its entries count as added before any new one.
+    // The old list's order is kept: its entries count as added before any new one. An entry that does
+    // not read stays as it was, to be set aside.
     legacyEntries(
       Array.isArray(raw.identities)
-        ? raw.identities.map((entry: unknown, index) => (isRecord(entry) ? { ...entry, addedAt: index } : entry))
+        ? raw.identities.map((entry: unknown, index) =>
+            parseIdentity(entry) ? { ...(entry as object), addedAt: index } : entry,
+          )
         : null,
       IDENTITY_PREFIX,
       'sub',
