@@ -61,7 +61,7 @@ const PickRow = memo(function PickRow({ pick, onOpen }: { pick: Pick; onOpen: (t
         </View>
         {average === null ? null : (
           <View style={styles.rating}>
-            <MaterialIcons name="star" size={18} color={colors.amber} />
+            <MaterialIcons name="star" size={18} color={colors.amber} aria-hidden />
             <Text style={styles.ratingText}>{average}</Text>
           </View>
         )}
