@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { TOPICS, type TopicKey } from './bookGoodFor';
 import { averageText } from './memberSummary';
-import { rankPicks, reviewedBooks, type Pick } from './membersPicks';
+import { rankPicks, reviewedBooks, type BookPick } from './membersPicks';
 import { booksDataModel } from '../data/BooksDataModel';
 import { useStoreRequest } from '../data/liveData';
 import { store } from '../platform/store';
@@ -22,7 +22,7 @@ const CHIPS: readonly { label: string; topic: TopicKey | null }[] = [
 /** A card with a one-line title and its gaps; a two-line title is measured when drawn. */
 const PICK_ROW_HEIGHT = 84;
 
-function helpedText(pick: Pick): string {
+function helpedText(pick: BookPick): string {
   return `${pick.helpedCount} of ${pick.answeredCount} say it helped`;
 }
 
@@ -41,7 +41,7 @@ function TopicChip({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
-const PickRow = memo(function PickRow({ pick, onOpen }: { pick: Pick; onOpen: (title: string) => void }) {
+const PickRow = memo(function PickRow({ pick, onOpen }: { pick: BookPick; onOpen: (title: string) => void }) {
   const average = pick.averageRating === null ? null : averageText(pick.averageRating);
   return (
     <Card style={styles.card} mode="elevated">

@@ -9,7 +9,7 @@ export interface ReviewedBook {
   reviews: readonly ReviewReading[];
 }
 
-export interface Pick {
+export interface BookPick {
   title: string;
   helpedCount: number;
   answeredCount: number;
@@ -51,9 +51,9 @@ function byTitle(a: string, b: string): number {
  * rating last), then the title. With a topic, only the reviews that ticked it count, and a book
  * that nobody ticked it for is left out.
  */
-export function rankPicks(books: readonly ReviewedBook[], topic: TopicKey | null): Pick[] {
+export function rankPicks(books: readonly ReviewedBook[], topic: TopicKey | null): BookPick[] {
   const index = topic === null ? -1 : TOPICS.findIndex((candidate) => candidate.key === topic);
-  const picks: Pick[] = [];
+  const picks: BookPick[] = [];
   for (const book of books) {
     const reviews = index < 0 ? book.reviews : book.reviews.filter((review) => review.goodFor[index]);
     if (reviews.length === 0) continue;
