@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, RadioButton, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { previewOf, type CustomShelfChoices, type ImportFile } from './importPlan';
 import { previewLines } from './importTexts';
 import { CUSTOM_SHELF_CHOICES, DEFAULT_CUSTOM_SHELF_CHOICE, type CustomShelfChoice } from './shelfMapping';
+import { RadioMark } from '../shell/SelectionMark';
 import { colors } from '../shell/theme';
 
 /** One radio row; its name carries the shelf, since every shelf offers the same four choices. */
@@ -27,9 +28,7 @@ function ChoiceRow({
       style={styles.choice}
     >
       <Text variant="bodyLarge">{choice}</Text>
-      <View pointerEvents="none" aria-hidden>
-        <RadioButton.Android value={choice} status={selected ? 'checked' : 'unchecked'} color={colors.blueGrey} />
-      </View>
+      <RadioMark selected={selected} color={colors.blueGrey} />
     </Pressable>
   );
 }
