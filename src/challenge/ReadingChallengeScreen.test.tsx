@@ -44,7 +44,7 @@ async function storedGoal(): Promise<unknown> {
 }
 
 function openEditor() {
-  fireEvent.press(screen.getByText('How many books do you want to read?'));
+  fireEvent.press(screen.getByRole('button', { name: 'How many books do you want to read?' }));
 }
 
 describe('ReadingChallenge progress', () => {

@@ -111,7 +111,12 @@ export function ReadingChallenge({ inTutorial }: ReadingChallengeProps) {
               <Text style={styles.blueText}>{SET_GOAL_TEXT}</Text>
             )}
             <Divider style={styles.divider} />
-            <Pressable style={styles.askRow} onPress={openEditor} accessibilityRole="button">
+            <Pressable
+              style={styles.askRow}
+              onPress={openEditor}
+              accessibilityRole="button"
+              accessibilityHint="Edits your reading goal"
+            >
               <Text style={[styles.blueText, styles.askText]}>How many books do you want to read?</Text>
               <MaterialCommunityIcons name="pencil" size={20} color={colors.blueGrey} aria-hidden />
             </Pressable>

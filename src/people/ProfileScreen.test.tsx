@@ -151,7 +151,7 @@ describe('ProfileScreen moves', () => {
   ])('%s opens a new page', async (_what, control, page) => {
     await reader();
     const view = renderWithNavigation(<ProfileScreen />);
-    fireEvent.press(control === 'back' ? screen.getByLabelText('Back') : screen.getByText(control));
+    fireEvent.press(screen.getByRole('button', { name: control === 'back' ? 'Back' : control }));
     expect(view.pushes).toEqual([page]);
   });
 });
