@@ -236,4 +236,39 @@ describe('two tabs at the same moment', () => {
     },
     300000,
   );
+
+  journey(
+    'the tutorial answer given in one tab holds in tabs opened before it',
+    async ({ newContext, openTab }) => {
+      const context = await newContext();
+      const tabs = [await openTab(context, '/')];
+      for (let round = 1; round <= 3; round += 1) {
+        await tabs[round - 1].getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 });
+        tabs.push(await openTab(context, '/'));
+      }
+      await addGoogleIdentity(tabs[0], 'Tia Tour', 'tia@example.com');
+      await press(tabs[0], 'Add');
+      await tabs[0].getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 20000 });
+      await press(tabs[0], 'CANCEL');
+      await tabs[0].getByText('Browse By Categories', { exact: true }).waitFor();
+
+      // Every other tab read the preferences before the answer; none offers the tutorial again.
+      for (const [n, tab] of tabs.slice(1).entries()) {
+        await tab.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 });
+        await addGoogleIdentity(tab, `Ted ${n}`, `ted${n}@example.com`);
+        await press(tab, 'Add');
+        await tab.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 20000 });
+        // The offer would come a moment after the list opens: give it the time to show.
+        const offered = await tab
+          .getByText('Start Tutorial', { exact: true })
+          .waitFor({ timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        expect(offered).toBe(false);
+      }
+    },
+    300000,
+  );
 });
