@@ -19,6 +19,7 @@ import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
 import { colors } from '../shell/theme';
+import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
 
 export interface BookDetailsProps {
@@ -107,15 +108,13 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
           {SHELF_BUTTONS.map((group, groupIndex) => (
             <View key={groupIndex} style={groupIndex > 0 ? styles.laterGroup : undefined}>
               {group.map(({ label, shelf }) => (
-                <Button
+                <ShelfButton
                   key={shelf}
-                  mode="contained"
+                  label={label}
                   style={[styles.shelfButton, { width: buttonWidth }]}
                   labelStyle={styles.shelfLabel}
                   onPress={() => placement.place(shelf, draft)}
-                >
-                  {label}
-                </Button>
+                />
               ))}
             </View>
           ))}
@@ -137,6 +136,6 @@ const styles = StyleSheet.create({
   error: { fontWeight: 'bold', color: colors.redAccent, fontSize: 16, marginVertical: 8 },
   shelfButtons: { alignItems: 'center', marginTop: 16 },
   laterGroup: { marginTop: 30 },
-  shelfButton: { backgroundColor: colors.blueGrey, borderRadius: 4, marginVertical: 5 },
+  shelfButton: { borderRadius: 4, marginVertical: 5 },
   shelfLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

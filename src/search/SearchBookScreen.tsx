@@ -14,6 +14,7 @@ import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
+import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
 
 const SEARCH_FIELD_LABEL = 'Search Books (i.e The Richest Man in Babylon)';
@@ -119,14 +120,13 @@ export function SearchBooks({ inTutorial }: SearchBooksProps) {
         </View>
         <View ref={shelfButtons} style={[styles.block, styles.shelfButtons]} collapsable={false}>
           {SHELF_BUTTONS.map(({ label, shelf, gapBefore }) => (
-            <Button
+            <ShelfButton
               key={label}
-              {...buttonLook}
+              label={label}
+              labelStyle={styles.buttonLabel}
               style={[buttonWidth, { marginTop: gapBefore }]}
               onPress={() => shelve(shelf)}
-            >
-              {label}
-            </Button>
+            />
           ))}
         </View>
       </ScrollView>

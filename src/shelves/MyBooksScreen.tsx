@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
 });
