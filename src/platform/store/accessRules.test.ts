@@ -51,122 +51,122 @@ type Outcome = 'allowed' | 'permission-denied';
 /** Documents that claim something about who wrote them or hold values of the wrong type. */
 const documentCases: [
   what: string,
+  outcome: Outcome,
   path: (writer: string) => string[],
   data: (writer: string, other: string) => DocData,
   merge: boolean,
-  outcome: Outcome,
 ][] = [
   [
     'a rating naming its writer',
+    'allowed',
     (w) => ['BookRatings', TITLE, 'Ratings', w],
     (w) => ({ uid: w, rating: '4.25' }),
     false,
-    'allowed',
   ],
   [
     'a rating naming another member',
+    'permission-denied',
     (w) => ['BookRatings', TITLE, 'Ratings', w],
     (_w, o) => ({ uid: o, rating: '4' }),
     false,
-    'permission-denied',
   ],
   [
     'a rating naming nobody',
+    'permission-denied',
     (w) => ['BookRatings', TITLE, 'Ratings', w],
     () => ({ rating: '4' }),
     false,
-    'permission-denied',
   ],
   [
     'a rating given as a number',
+    'permission-denied',
     (w) => ['BookRatings', TITLE, 'Ratings', w],
     (w) => ({ uid: w, rating: 4 }),
     false,
-    'permission-denied',
   ],
   [
     'a follower entry of its writer, without a display name',
+    'allowed',
     (w) => ['Users', 'someone', 'Followers', w],
     (w) => ({ followerUID: w, followerDisplayName: null }),
     false,
-    'allowed',
   ],
   [
     'a follower entry naming another follower',
+    'permission-denied',
     (w) => ['Users', 'someone', 'Followers', w],
     (_w, o) => ({ followerUID: o, followerDisplayName: 'Other' }),
     false,
-    'permission-denied',
   ],
   [
     'a follower entry naming nobody',
+    'permission-denied',
     (w) => ['Users', 'someone', 'Followers', w],
     () => ({ followerDisplayName: 'Me' }),
     false,
-    'permission-denied',
   ],
   [
     'a follower entry with a numeric display name',
+    'permission-denied',
     (w) => ['Users', 'someone', 'Followers', w],
     (w) => ({ followerUID: w, followerDisplayName: 7 }),
     false,
-    'permission-denied',
   ],
   [
     'a user document with its own uid and no name',
+    'allowed',
     (w) => ['Users', w],
     (w) => ({ uid: w, displayName: null, email: 'a@b.c' }),
     false,
-    'allowed',
   ],
   [
     'the deletion marker of a user document',
+    'allowed',
     (w) => ['Users', w],
     () => ({ email: '', account_status: 'DELETED ACCOUNT' }),
     false,
-    'allowed',
   ],
   [
     'a user document naming another uid',
+    'permission-denied',
     (w) => ['Users', w],
     (_w, o) => ({ uid: o, displayName: 'Other' }),
     false,
-    'permission-denied',
   ],
   [
     'a merge giving a user document another uid',
+    'permission-denied',
     (w) => ['Users', w],
     (_w, o) => ({ uid: o }),
     true,
-    'permission-denied',
   ],
   [
     'a user document with a numeric first name',
+    'permission-denied',
     (w) => ['Users', w],
     (w) => ({ uid: w, firstName: 1 }),
     false,
-    'permission-denied',
   ],
   [
     'a shelf entry with a list for a title',
+    'permission-denied',
     (w) => ['Users', w, 'Favorites', TITLE],
     () => ({ bookTitle: [TITLE] }),
     false,
-    'permission-denied',
   ],
   [
     'a goal given as a number',
+    'permission-denied',
     (w) => ['Users', w, 'ReadingChallenge', 'TotalBookGoal'],
     () => ({ numBooksWantReadGoalAmount: 10 }),
     false,
-    'permission-denied',
   ],
   [
     'a following entry of a member without a name',
+    'allowed',
     (w) => ['Users', w, 'Following', 'someone'],
     () => ({ followingUID: 'someone', followingDisplayName: null }),
     false,
-    'allowed',
   ],
 ];
 
@@ -225,7 +225,7 @@ function matrix(backend: TestBackend, timeoutMs?: number) {
 
   it.each(documentCases)(
     '%s: %s',
-    async (_what, path, data, merge, outcome) => {
+    async (_what, outcome, path, data, merge) => {
       const [writer, other] = uids;
       const store = members.as(writer);
       const ref = docRefFromSegments(path(writer));
