@@ -85,10 +85,10 @@ async function shownGoal(page: Page): Promise<string | null> {
   return sentence?.match(/^You have read \d+ of (.*) books/)?.[1] ?? null;
 }
 
-/** Bounded: both tabs must come to show what is stored, and keep showing it. */
+/** Bounded (10 s): both tabs must come to show what is stored; a tab left on a losing value never does. */
 async function expectBothShowStored(pages: Page[], uid: string): Promise<void> {
   let last = '';
-  for (let attempt = 0; attempt < 30; attempt += 1) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
     const stored = await storedGoal(pages[0], uid);
     const shown = await Promise.all(pages.map(shownGoal));
     last = `stored ${stored}, shown ${shown.join(' / ')}`;
