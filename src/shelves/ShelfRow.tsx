@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ShelfCover } from './ShelfCover';
 import { findbookFull, thumbnailLink, type FullResult } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
 import { colors } from '../shell/theme';
@@ -15,69 +16,80 @@ export interface ShelfRowProps {
   bookTitle: string;
   /** The number of the shelf's latest delivery: every new delivery looks the row up again. */
   delivery: number;
-  gap: number;
-  /** The card's width (1/1.2 of the screen's), measured once by the screen for all its rows. */
-  width: number;
+  /** The card's gap above and width, made once by the screen for all its rows (see `shelfSlotStyle`). */
+  slot: StyleProp<ViewStyle>;
   /** Set on the finished-books shelf: a complete card opens the rating and review of its book. */
   onOpenReview?: (result: FullResult) => void;
 }
 
 /**
  * One shelf entry. A row reused for another entry gets that entry's title and looks it up; it
- * draws again only when its own props change.
+ * draws again only when its own props change. Waiting, missing and complete rows share their outer
+ * view, so an answer changes the row in place.
  */
-export const ShelfRow = memo(function ShelfRow({ bookTitle, delivery, gap, width, onOpenReview }: ShelfRowProps) {
+export const ShelfRow = memo(function ShelfRow({ bookTitle, delivery, slot, onOpenReview }: ShelfRowProps) {
   const lookup = useLookup(findbookFull, bookTitle, delivery);
-  const slot = { marginTop: gap, width };
 
-  let card;
   if (lookup.state === 'loading') {
-    card = (
-      <View style={[slot, styles.waiting]}>
-        <Text style={styles.awaiting}>Awaiting result...</Text>
-      </View>
-    );
-  } else if (lookup.state === 'failed') {
-    card = (
-      <View style={[slot, styles.card, styles.lowCard]}>
-        <Text style={styles.missing}> Missing Book (Cant Display)</Text>
-      </View>
-    );
-  } else {
-    const { result } = lookup;
-    const cover = thumbnailLink(result[0]);
-    card = (
-      <Pressable
-        style={[slot, styles.card, styles.raisedCard]}
-        accessibilityRole={onOpenReview ? 'button' : undefined}
-        accessibilityLabel={bookTitle}
-        onPress={onOpenReview ? () => onOpenReview(result) : undefined}
-        disabled={!onOpenReview}
-      >
-        <View style={styles.item}>
-          {cover !== '' ? (
-            <Image
-              source={{ uri: cover }}
-              style={styles.cover}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={bookTitle}
-              accessibilityIgnoresInvertColors
-              testID="shelf-cover"
-            />
-          ) : null}
-          <Text style={styles.title} numberOfLines={2}>
-            {bookTitle}
-          </Text>
-          {onOpenReview ? (
-            <MaterialCommunityIcons name="chevron-right" size={24} color={colors.blueGrey} aria-hidden />
-          ) : null}
+    return (
+      <View style={styles.row}>
+        <View style={[slot, styles.waiting]}>
+          <Text style={styles.awaiting}>Awaiting result...</Text>
         </View>
-      </Pressable>
+      </View>
     );
   }
-  return <View style={styles.row}>{card}</View>;
+  if (lookup.state === 'failed') {
+    return (
+      <View style={styles.row}>
+        <View style={[slot, styles.card, styles.lowCard]}>
+          <Text style={styles.missing}> Missing Book (Cant Display)</Text>
+        </View>
+      </View>
+    );
+  }
+  const { result } = lookup;
+  const cover = thumbnailLink(result[0]);
+  const content = (
+    <>
+      {cover !== '' ? <ShelfCover uri={cover} title={bookTitle} /> : null}
+      <Text style={styles.title} numberOfLines={2}>
+        {bookTitle}
+      </Text>
+      {onOpenReview ? (
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.blueGrey} aria-hidden />
+      ) : null}
+    </>
+  );
+  return (
+    <View style={styles.row}>
+      <View style={[slot, styles.card, styles.raisedCard]}>
+        {onOpenReview ? (
+          <Pressable
+            style={styles.item}
+            accessibilityRole="button"
+            accessibilityLabel={bookTitle}
+            onPress={() => onOpenReview(result)}
+          >
+            {content}
+          </Pressable>
+        ) : (
+          <View style={styles.item} accessibilityLabel={bookTitle}>
+            {content}
+          </View>
+        )}
+      </View>
+    </View>
+  );
 });
+
+/**
+ * A card's gap and width (1/1.2 of the screen's) as a style sheet of their own: the web build turns
+ * it into one class, so a row drawing again sets no inline styles.
+ */
+export function shelfSlotStyle(gap: number, screenWidth: number): StyleProp<ViewStyle> {
+  return StyleSheet.create({ slot: { marginTop: gap, width: screenWidth / 1.2 } }).slot;
+}
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
@@ -113,5 +125,4 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   title: { flex: 1, color: colors.blueGrey, fontSize: 16 },
-  cover: { width: 50, height: 50 },
 });

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShelfRow, SHELF_ROW_HEIGHT } from './ShelfRow';
+import { ShelfRow, SHELF_ROW_HEIGHT, shelfSlotStyle } from './ShelfRow';
 import type { FullResult } from '../data/bookLookup';
 import { useLiveCollection } from '../data/liveData';
 import type { Shelf } from '../data/shelves';
@@ -54,7 +54,7 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
     (result: FullResult) => navigation.push('RatingAndReviewScreen', { result }),
     [navigation],
   );
-  const cardWidth = width / 1.2;
+  const slot = useMemo(() => shelfSlotStyle(entry.gap, width), [entry.gap, width]);
 
   return (
     <DrawerScreen title={entry.title} onBack={() => navigation.push('MyBooksScreen')}>
@@ -75,8 +75,7 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
               <ShelfRow
                 bookTitle={String(item.get('bookTitle') ?? '')}
                 delivery={delivery}
-                gap={entry.gap}
-                width={cardWidth}
+                slot={slot}
                 onOpenReview={opensReview ? openReview : undefined}
               />
             )}
