@@ -40,6 +40,16 @@ async function exportedRows(page: Page): Promise<Record<string, string>[]> {
   return Papa.parse<Record<string, string>>(text, { header: true, skipEmptyLines: true }).data;
 }
 
+/** Waits until exactly `count` visible texts read `text` (pages lower on the stack stay in the document). */
+async function seeCount(page: Page, text: string, count: number, timeout = 15000): Promise<void> {
+  const visible = page.getByText(text, { exact: true }).filter({ visible: true });
+  const deadline = Date.now() + timeout;
+  while ((await visible.count()) !== count) {
+    if (Date.now() > deadline) throw new Error(`"${text}" is shown ${await visible.count()} times, not ${count}.`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function openShelf(page: Page, hubButton: string, title: string): Promise<void> {
   await page.getByRole('button', { name: hubButton, exact: true }).last().click();
   await page.getByText(title, { exact: true }).last().waitFor({ timeout: 15000 });
@@ -73,19 +83,18 @@ describe('Goodreads import and export', () => {
       await app.getByText('Added to Want to Read: 4', { exact: true }).waitFor();
       await expectAccessible(app, 'the import summary');
 
-      for (const title of [
-        'Either/Or: A Fragment of Life',
-        'Shoe Dog: A Memoir by the Creator of Nike',
-        'Rich Dad, Poor Dad',
-      ]) {
-        await watcher.getByText(title, { exact: true }).waitFor({ timeout: 15000 });
-      }
+      // Each row looks its title up in the sample catalogue; a title it does not know shows as missing.
+      const MISSING = 'Missing Book (Cant Display)';
+      await watcher.getByText('Rich Dad, Poor Dad', { exact: true }).waitFor({ timeout: 15000 });
+      await watcher.getByText('Zero to One: Notes on Startups or How to Build the Future', { exact: true }).waitFor();
+      await seeCount(watcher, MISSING, 2);
       await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
       await openShelf(watcher, 'Read', 'Read');
-      await watcher.getByText('The Eyre Affair', { exact: true }).waitFor({ timeout: 15000 });
+      await watcher.getByText('The Lean Startup', { exact: true }).waitFor({ timeout: 15000 });
+      await seeCount(watcher, MISSING, 2);
       await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
       await openShelf(watcher, 'Favorites', 'Favorites');
-      await watcher.getByText('The E-Myth Revisited', { exact: true }).waitFor({ timeout: 15000 });
+      await watcher.getByText('The Lean Startup', { exact: true }).last().waitFor({ timeout: 15000 });
 
       // The same file again adds nothing.
       await app.getByRole('button', { name: 'OK', exact: true }).click();
