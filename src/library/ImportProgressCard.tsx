@@ -25,12 +25,10 @@ export function ImportProgressCard({
           accessibilityLabel="Import progress"
         />
         <Text variant="bodyLarge" style={styles.text}>{`Imported ${imported} of ${total}`}</Text>
-      </Card.Content>
-      <Card.Actions>
-        <Button onPress={onCancel} disabled={cancelling}>
+        <Button mode="outlined" style={styles.cancel} onPress={onCancel} disabled={cancelling}>
           {cancelling ? 'Cancelling...' : 'Cancel'}
         </Button>
-      </Card.Actions>
+      </Card.Content>
     </Card>
   );
 }
@@ -38,5 +36,6 @@ export function ImportProgressCard({
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: colors.white },
   bar: { height: 8, marginTop: 8 },
-  text: { marginTop: 8, textAlign: 'center' },
+  text: { marginTop: 12, textAlign: 'center' },
+  cancel: { alignSelf: 'center', marginTop: 12 },
 });
