@@ -8,7 +8,9 @@ import { DefaultFirebaseOptions } from './firebaseOptions';
  * otherwise the embedded backend. Firebase code is loaded only in the first case.
  */
 export async function initializeBackend(): Promise<void> {
-  if (config.useFirebase) {
+  // The build carries the deployment's options as text, so in a build without them this branch
+  // folds away before bundling and the Firebase SDK is not shipped at all.
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && config.useFirebase) {
     const { openFirebaseBackend } = await import('./firebaseBackend');
     const backend = await openFirebaseBackend(DefaultFirebaseOptions.currentPlatform, config.firebase);
     setStore(backend.store);
