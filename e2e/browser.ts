@@ -55,8 +55,13 @@ const BLANK_PNG = Buffer.from(
   'base64',
 );
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+/**
+ * A phone-sized context; `zoom` 2 shows it as the browser does at 200%: every CSS pixel twice as
+ * large, so text and controls double while the page has half the width and height to lay them out.
+ */
+export async function newPhoneContext(browser: Browser, { zoom = 1 }: { zoom?: number } = {}): Promise<BrowserContext> {
+  const viewport = { width: Math.round(PHONE_VIEWPORT.width / zoom), height: Math.round(PHONE_VIEWPORT.height / zoom) };
+  const context = await browser.newContext({ viewport, deviceScaleFactor: zoom });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),

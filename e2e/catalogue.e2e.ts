@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { journey } from './journey';
 
 const EMAIL = 'reader@example.com';
@@ -25,7 +26,11 @@ describe('catalogue', () => {
     const context = await newContext();
     const app = await openTab(context, '/');
 
+    await app.getByText('Sign Up', { exact: true }).waitFor({ timeout: 30000 });
+    await expectAccessible(app, 'Login');
     await app.getByText('Sign Up', { exact: true }).click();
+    await app.getByRole('textbox', { name: 'First Name', exact: true }).waitFor();
+    await expectAccessible(app, 'Register');
     await fill(app, 'First Name', 'Ada');
     await fill(app, 'Last Name', 'Reader');
     await fill(app, 'Username', 'ada');
@@ -47,11 +52,15 @@ describe('catalogue', () => {
     await seeDialog(app, 'Start Tutorial', 'Learn more about the features in this app.');
     await press(app, 'CANCEL');
 
+    await app.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'Discover');
     await app.getByRole('button', { name: FIRST_BOOK, exact: true }).click();
     await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'the book details');
 
     await press(app, 'Want to Read');
     await seeDialog(app, 'Confirmation', 'Book Added!');
+    await expectAccessible(app, 'the "Confirmation" dialog');
     await press(app, 'OK');
     await press(app, 'Want to Read');
     await seeDialog(app, 'Book Exists', 'Book Already Added!');
@@ -60,6 +69,7 @@ describe('catalogue', () => {
     await press(app, 'Read');
     await app.getByText('Move Book?', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByRole('radio', { name: 'Want To Read', checked: true }).waitFor();
+    await expectAccessible(app, 'the "Move Book?" dialog');
     await app.getByRole('radio', { name: 'Finished Book' }).click();
     await app.getByRole('radio', { name: 'Finished Book', checked: true }).waitFor();
     await press(app, 'CLOSE');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
@@ -31,8 +32,11 @@ describe('reading challenge', () => {
     await app.getByText('Create a goal by clicking below', { exact: true }).waitFor();
     await app.getByText('Good to Great', { exact: true }).waitFor();
     await app.getByText('View Al Books Read', { exact: true }).waitFor();
+    await expectAccessible(app, 'Reading Challenge');
 
     await press(app, 'How many books do you want to read?');
+    await app.getByPlaceholder('Enter number of books').waitFor();
+    await expectAccessible(app, 'the goal editor');
     await saveGoal(app, '0');
     await seeDialog(app, 'Error', 'Value must be greater than 0.');
     await press(app, 'OK');

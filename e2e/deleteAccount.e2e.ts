@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import {
   consoleLines,
   emailMember,
@@ -21,10 +22,12 @@ describe('account deletion', () => {
     await app.getByText('USERNAME:', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText(member.username, { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText(member.email, { exact: true }).waitFor();
+    await expectAccessible(app, 'Manage Account');
 
     // Cancel keeps the account.
     await press(app, 'DELETE ACCOUNT');
     await app.getByText('Are you sure you want to delete your account?', { exact: true }).waitFor();
+    await expectAccessible(app, 'the account deletion question');
     await press(app, 'Cancel');
     await app.getByText('Are you sure you want to delete your account?', { exact: true }).waitFor({ state: 'hidden' });
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { press } from './googleMember';
 import type { JourneyTools } from './journey';
 
@@ -32,7 +33,11 @@ export function field(page: Page, label: string) {
 
 /** From the login screen: "Sign Up", the form, "Register", and the "Verify Email!" dialog closed again. */
 export async function registerWithEmail(app: Page, member: EmailMember): Promise<void> {
-  await app.getByText('Sign Up', { exact: true }).click({ timeout: 30000 });
+  await app.getByText('Sign Up', { exact: true }).waitFor({ timeout: 30000 });
+  await expectAccessible(app, 'Login');
+  await app.getByText('Sign Up', { exact: true }).click();
+  await field(app, 'First Name').waitFor();
+  await expectAccessible(app, 'Register');
   await fill(app, 'First Name', member.firstName);
   await fill(app, 'Last Name', member.lastName);
   await fill(app, 'Username', member.username);
@@ -41,6 +46,7 @@ export async function registerWithEmail(app: Page, member: EmailMember): Promise
   await fill(app, 'Re-Enter Password', member.password);
   await press(app, 'Register');
   await app.getByText('Verify Email!', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(app, 'the "Verify Email!" dialog');
   await press(app, 'Close [X]');
   await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
 }
@@ -48,8 +54,11 @@ export async function registerWithEmail(app: Page, member: EmailMember): Promise
 /** Follows the newest link of the local mailbox in a tab of the same context, then closes that tab. */
 export async function verifyThroughMailbox(context: BrowserContext, openTab: JourneyTools['openTab']): Promise<void> {
   const mailbox = await openTab(context, '/mailbox');
-  await mailbox.getByRole('link').first().click({ timeout: 15000 });
+  await mailbox.getByRole('link').first().waitFor({ timeout: 15000 });
+  await expectAccessible(mailbox, 'the mailbox');
+  await mailbox.getByRole('link').first().click();
   await mailbox.getByText('Your email has been verified', { exact: false }).waitFor({ timeout: 15000 });
+  await expectAccessible(mailbox, "the mailbox's verification page");
   await mailbox.close();
 }
 
@@ -63,9 +72,11 @@ export async function signInWithEmail(app: Page, member: Pick<EmailMember, 'emai
 export async function seeMainMenu(app: Page, { firstVisit }: { firstVisit: boolean }): Promise<void> {
   if (firstVisit) {
     await app.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'the tutorial offer');
     await press(app, 'CANCEL');
   }
   await app.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(app, 'Discover');
 }
 
 /** Registers, verifies through the mailbox and signs in: the member ends on "Discover" with the tutorial declined. */

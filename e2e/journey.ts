@@ -1,10 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { launchBrowser, newPhoneContext, openPhonePage, saveScreenshots } from './browser';
 
 export interface JourneyTools {
-  /** A new browser context (its own storage) — a separate browser profile. */
-  newContext(): Promise<BrowserContext>;
+  /** A new browser context (its own storage) — a separate browser profile, at 200% with `zoom` 2. */
+  newContext(options?: { zoom?: number }): Promise<BrowserContext>;
   /** A phone-sized tab in a context (a new tab shares storage with the context's other tabs). */
   openTab(context: BrowserContext, path?: string): Promise<Page>;
 }
@@ -25,7 +26,8 @@ afterAll(async () => {
 
 /**
  * One browser journey: every context it opens is closed afterwards, screenshots of every tab are
- * saved on failure, and console errors or uncaught page errors fail the journey.
+ * saved on failure, console errors or uncaught page errors fail the journey, and the screen each tab
+ * ends on is checked for accessibility like every screen the journey stops at on its way.
  */
 export function journey(name: string, body: (tools: JourneyTools) => Promise<void>, timeout = 180000): void {
   it(
@@ -35,8 +37,8 @@ export function journey(name: string, body: (tools: JourneyTools) => Promise<voi
       // Each tab's error list fills as the page runs; all are checked at the end.
       const errorLists: string[][] = [];
       const tools: JourneyTools = {
-        newContext: async () => {
-          const context = await newPhoneContext(browser!);
+        newContext: async (options) => {
+          const context = await newPhoneContext(browser!, options);
           contexts.push(context);
           return context;
         },
@@ -48,6 +50,9 @@ export function journey(name: string, body: (tools: JourneyTools) => Promise<voi
       };
       try {
         await body(tools);
+        for (const context of contexts) {
+          for (const page of context.pages()) await expectAccessible(page, `the last screen of ${page.url()}`);
+        }
         expect(errorLists.flat().filter((text) => !RESOURCE_FAILURE.test(text))).toEqual([]);
       } catch (error) {
         for (let i = 0; i < contexts.length; i += 1) {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { emailMember, seeMainMenu, signInWithEmail, signUpVerifiedMember } from './emailMember';
 import { press, seeDialog } from './googleMember';
 import { journey } from './journey';
@@ -25,6 +26,7 @@ async function openShelf(page: Page, shelf: ShelfCase): Promise<void> {
   await page.getByText(shelf.title, { exact: true }).last().waitFor({ timeout: 15000 });
   // The shelf's first snapshot has arrived once the spinner is gone.
   await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+  await expectAccessible(page, `the "${shelf.title}" shelf`);
 }
 
 async function placeFromDetails(page: Page, shelf: ShelfCase): Promise<void> {
@@ -51,6 +53,7 @@ describe('live shelves', () => {
 
     await press(watcher, 'My Books');
     await watcher.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+    await expectAccessible(watcher, 'My Books');
     for (const shelf of SHELVES) {
       await openShelf(watcher, shelf);
       await expect(watcher.getByText(shelf.book, { exact: true }).count()).resolves.toBe(0);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { press, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
@@ -28,16 +29,19 @@ describe('people', () => {
     await bobCard.getByText('Follow', { exact: true }).click();
     await bobCard.getByText('Following', { exact: true }).waitFor({ timeout: 15000 });
     await memberCard(ada, 'Ada Follower').getByText('Follow', { exact: true }).waitFor();
+    await expectAccessible(ada, 'Find Readers');
 
     await press(bob, 'Profile');
     await bob.getByText('1 Followers 0 Following', { exact: true }).waitFor({ timeout: 15000 });
     await bob.getByText('Hello Bob Bookman !', { exact: true }).waitFor();
+    await expectAccessible(bob, 'Profile');
 
     // Bob sees the follow from the other side too.
     await openFindReaders(bob);
     await memberCard(bob, 'Ada Follower').getByText('View Profile', { exact: true }).click();
     await bob.getByText('Ada Follower Library', { exact: true }).waitFor({ timeout: 15000 });
     await bob.getByText('0 Followers 1 Following', { exact: true }).waitFor({ timeout: 15000 });
+    await expectAccessible(bob, "a member's profile");
 
     // Ada unfollows; the label follows the live entry.
     await bobCard.getByText('Following', { exact: true }).click();

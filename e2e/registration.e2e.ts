@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyThroughMailbox } from './emailMember';
 import { press } from './googleMember';
 import { journey } from './journey';
@@ -13,6 +14,7 @@ describe('registration', () => {
     await signInWithEmail(app, member);
     await app.getByText('Email Not Verified!', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText(/Check your email\. \*Might be in spam folder\*/).waitFor();
+    await expectAccessible(app, 'the "Email Not Verified!" dialog');
     await press(app, 'CLOSE');
 
     await verifyThroughMailbox(context, tools.openTab);

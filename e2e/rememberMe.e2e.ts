@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { emailMember, field, fill } from './emailMember';
 import { journey } from './journey';
 
@@ -10,6 +11,7 @@ describe('remember me', () => {
     const box = app.getByRole('checkbox', { name: 'Remember Me' });
     await box.click();
     await app.getByRole('checkbox', { name: 'Remember Me', checked: true }).waitFor();
+    await expectAccessible(app, 'Login with "Remember Me" ticked');
 
     await app.reload({ waitUntil: 'domcontentloaded' });
     await app.getByRole('checkbox', { name: 'Remember Me', checked: true }).waitFor({ timeout: 30000 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
@@ -10,6 +11,7 @@ const REVIEW_TEXT = 'Test small, learn fast.';
 async function openBookDetails(page: Page): Promise<void> {
   await page.getByRole('button', { name: BOOK, exact: true }).click({ timeout: 15000 });
   await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'the book details');
 }
 
 describe('reviews', () => {
@@ -32,10 +34,12 @@ describe('reviews', () => {
       await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
       await ada.getByText('My Books', { exact: true }).filter({ visible: true }).last().click({ timeout: 15000 });
       await ada.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+      await expectAccessible(ada, 'My Books');
       await ada.getByRole('button', { name: 'Read', exact: true }).click();
       await ada.getByText(BOOK, { exact: true }).last().click({ timeout: 15000 });
       await ada.getByText('Write A Review', { exact: true }).waitFor({ timeout: 15000 });
       await ada.getByText('Did this book help you with your business?', { exact: true }).waitFor({ timeout: 15000 });
+      await expectAccessible(ada, 'Write A Review');
 
       await ada.getByRole('button', { name: 'Submit', exact: true }).click();
       await seeDialog(ada, 'No Rating Entered!', 'Please enter a rating.');
@@ -45,6 +49,8 @@ describe('reviews', () => {
       await ada.getByRole('checkbox', { name: 'Sales', exact: true }).click();
       await ada.getByRole('checkbox', { name: 'Sales', exact: true, checked: true }).waitFor();
       await ada.getByRole('button', { name: 'Rating', exact: true }).click();
+      await ada.getByRole('menuitem', { name: '4.5', exact: true }).waitFor();
+      await expectAccessible(ada, 'the rating menu');
       await ada.getByRole('menuitem', { name: '4.5', exact: true }).click();
       await ada.getByRole('textbox', { name: 'Write a review', exact: true }).fill(REVIEW_TEXT);
       await ada.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -61,6 +67,7 @@ describe('reviews', () => {
       await bo.getByRole('checkbox', { name: 'Sales', exact: true, checked: true }).waitFor();
       await bo.getByRole('radio', { name: 'Yes', exact: true, checked: true }).waitFor();
       expect(await bo.getByRole('textbox', { name: 'Review', exact: true }).inputValue()).toBe(REVIEW_TEXT);
+      await expectAccessible(bo, 'Community Reviews');
     },
   );
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
@@ -15,6 +16,7 @@ describe('book search', () => {
     await press(app, 'Search');
     await app.getByText('Search All Books', { exact: true }).waitFor();
     await app.getByText('Enter Book Name', { exact: true }).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'Search');
 
     await press(app, 'Read');
     await seeDialog(app, 'No Book Added', 'Enter Book Name and Press Search');
@@ -28,6 +30,7 @@ describe('book search', () => {
     await app.getByText('Title: The Lean Startup', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText('Author(s): Eric Ries', { exact: true }).waitFor();
     await app.getByText('Rating: 4.0', { exact: true }).waitFor();
+    await expectAccessible(app, 'the search result');
 
     await press(app, 'Currently Reading');
     await seeDialog(app, 'Confirmation', 'Book Added');
@@ -39,6 +42,7 @@ describe('book search', () => {
     await press(app, 'Want to Read');
     await app.getByText('Move Book?', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByRole('radio', { name: 'Currently Reading', checked: true }).waitFor();
+    await expectAccessible(app, 'the "Move Book?" dialog');
     await app.getByRole('radio', { name: 'Want To Read' }).click();
     await app.getByRole('radio', { name: 'Want To Read', checked: true }).waitFor();
     await press(app, 'CLOSE');

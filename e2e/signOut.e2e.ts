@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { BASE_URL } from './browser';
 import { press, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
@@ -21,7 +22,10 @@ describe('sign-out', () => {
     // A few pages deep: the Google result page, the main menu and a book's details.
     await app.getByRole('button', { name: 'Good to Great', exact: true }).click();
     await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'the book details');
     await app.getByLabel('Open navigation menu').last().click();
+    await app.getByText('Welcome!', { exact: true }).last().waitFor();
+    await expectAccessible(app, 'the open drawer');
     await press(app, 'Sign Out');
     await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
     await expect(signedInTextsShown(app)).resolves.toEqual([]);
@@ -35,6 +39,7 @@ describe('sign-out', () => {
       await app.waitForTimeout(500);
       await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
       await expect(signedInTextsShown(app)).resolves.toEqual([]);
+      await expectAccessible(app, 'Login after going back');
     }
     expect(stepsInApp).toBeGreaterThan(0);
   });

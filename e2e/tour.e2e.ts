@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { journey } from './journey';
 
 const SHOTS = join(__dirname, 'artifacts', 'tour');
@@ -39,6 +40,7 @@ async function seeStep(page: Page, title: string, shot: string): Promise<void> {
   // The spotlight moves in for 600 ms; taps before it stands still do not count.
   await page.waitForTimeout(900);
   await page.screenshot({ path: join(SHOTS, `${shot}.png`) });
+  await expectAccessible(page, `the tour step "${title}"`);
 }
 
 describe('guided tour', () => {

@@ -1,0 +1,115 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './accessibility';
+import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { journey } from './journey';
+
+const SHOTS = join(__dirname, 'artifacts', 'text-200');
+const BOOK = 'The Lean Startup';
+const DETAILS_SHELF_BUTTONS = ['Read', 'Currently Reading', 'Want to Read', 'Add to WishList', 'Add to Favorites'];
+const HUB_BUTTONS = ['Read', 'Currently Reading', 'Want to Read', 'Wishlist', 'Favorites'];
+
+/** Only what the member sees: pages lower on the stack stay in the document, hidden. */
+function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Fails when the text is cut: drawn on fewer lines or in less room than its words need. */
+async function expectWhole(text: Locator, what: string): Promise<void> {
+  await text.scrollIntoViewIfNeeded();
+  const room = await text.evaluate((element) => ({
+    cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+    inside:
+      element.getBoundingClientRect().right <= window.innerWidth + 1 && element.getBoundingClientRect().left >= -1,
+  }));
+  expect({ what, ...room }).toEqual({ what, cut: false, inside: true });
+}
+
+async function photograph(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+describe('accessibility', () => {
+  journey(
+    'the category index, a category list, Profile and the open drawer pass axe',
+    async ({ newContext, openTab }) => {
+      const app = await openTab(await newContext(), '/');
+      await signInWithNewGoogleAccount(app, 'Axel Reader', 'axel@example.com');
+
+      await shown(app, 'Browse By Categories').click();
+      await shown(app, 'Business Strategy').waitFor({ timeout: 15000 });
+      await expectAccessible(app, 'the category index');
+      await shown(app, 'Business Strategy').click();
+      await app.getByRole('button', { name: 'Competitive Strategy', exact: true }).waitFor({ timeout: 15000 });
+      await expectAccessible(app, 'a category list');
+
+      await app.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await app.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await shown(app, 'Profile').last().click();
+      await shown(app, 'View/Create your reading goals here').waitFor({ timeout: 15000 });
+      await expectAccessible(app, 'Profile');
+
+      await app.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).click();
+      await shown(app, 'Welcome!').waitFor();
+      await expectAccessible(app, 'the open drawer');
+    },
+  );
+
+  journey(
+    'with the browser at 200% the shelf buttons, the search label and the dialogs stay whole and in reach',
+    async ({ newContext, openTab }) => {
+      mkdirSync(SHOTS, { recursive: true });
+      const app = await openTab(await newContext({ zoom: 2 }), '/');
+      await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 });
+      await photograph(app, '1-login');
+      await signInWithNewGoogleAccount(app, 'Zoe Zoom', 'zoe@example.com');
+      await photograph(app, '2-discover');
+
+      await app.getByRole('button', { name: BOOK, exact: true }).click();
+      await app
+        .getByText(/^Description: /)
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
+      await photograph(app, '3-details');
+      for (const label of DETAILS_SHELF_BUTTONS) await expectWhole(shown(app, label).last(), `details: ${label}`);
+      await photograph(app, '4-details-shelf-buttons');
+
+      await press(app, 'Currently Reading');
+      await seeDialog(app, 'Confirmation', 'Book Added!');
+      await expectWhole(shown(app, 'OK').last(), 'the confirmation button');
+      await photograph(app, '5-confirmation');
+      await press(app, 'OK');
+
+      await press(app, 'Read');
+      await shown(app, 'Move Book?').waitFor({ timeout: 15000 });
+      for (const row of ['Currently Reading', 'Finished Book', 'Want To Read']) {
+        await expectWhole(
+          app.getByRole('radio', { name: row, exact: true }).getByText(row, { exact: true }),
+          `move row ${row}`,
+        );
+      }
+      // The dialog scrolls to its closing button however large the text.
+      await expectWhole(shown(app, 'CLOSE').last(), 'the move dialog closing button');
+      await photograph(app, '6-move-dialog');
+      await press(app, 'CLOSE');
+
+      await app.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await shown(app, 'My Books').last().click();
+      await shown(app, 'Book Shelves').waitFor({ timeout: 15000 });
+      for (const label of HUB_BUTTONS) await expectWhole(shown(app, label).last(), `My Books: ${label}`);
+      await photograph(app, '7-my-books');
+      await expectAccessible(app, 'My Books at 200%');
+
+      await shown(app, 'Search').last().click();
+      await shown(app, 'Search All Books').waitFor({ timeout: 15000 });
+      await expectWhole(shown(app, 'Search Books (i.e The Richest Man in Babylon)'), 'the search label');
+      await photograph(app, '8-search');
+      for (const label of DETAILS_SHELF_BUTTONS) await expectWhole(shown(app, label).last(), `search: ${label}`);
+      await photograph(app, '9-search-shelf-buttons');
+      await expectAccessible(app, 'Search at 200%');
+    },
+  );
+});
