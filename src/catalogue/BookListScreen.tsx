@@ -48,7 +48,8 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
 
   const categoriesButton = useRef<View>(null);
   const popularBooks = useRef<View>(null);
-  const { startTour, tourOverlay } = useHomeListTour({ categoriesButton, popularBooks });
+  const popularHeading = useRef<View>(null);
+  const { startTour, tourOverlay } = useHomeListTour({ categoriesButton, popularBooks, popularHeading });
 
   const answer = (accepted: boolean) => {
     const [current, ...rest] = offers;
@@ -73,7 +74,9 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
         </Button>
       </View>
       <Text style={styles.or}>- OR - </Text>
-      <Text style={styles.heading}>Browse Popular Books</Text>
+      <View ref={popularHeading} collapsable={false}>
+        <Text style={styles.heading}>Browse Popular Books</Text>
+      </View>
     </View>
   );
 

@@ -44,7 +44,8 @@ export function useBookDetailsTour(inTutorial: boolean, keys: BookDetailsTourKey
       skipPosition: 'topRight',
       contents: [
         {
-          position: { top: 100, left: 0, right: 0 },
+          // Above the shelf buttons, wherever the description has put them: clear of the spotlit "Read".
+          side: 'above',
           content: (tour) => (
             <>
               <TourTitle>Create A Library</TourTitle>

@@ -1,9 +1,10 @@
 import { useCallback, type ReactElement, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { booksDataModel, type BooksDataModel } from '../data/BooksDataModel';
 import { useAppNavigation } from '../shell/navigation';
 import {
+  partOf,
   TOUR_PURPLE,
   TourArrowButton,
   TourPanel,
@@ -16,7 +17,9 @@ import {
 /** The controls the home list's tour spotlights. */
 export interface HomeListTourKeys {
   categoriesButton: RefObject<View | null>;
+  /** The list with its header; the popular books are the part below the header's heading. */
   popularBooks: RefObject<View | null>;
+  popularHeading: RefObject<View | null>;
 }
 
 export const TOUR_SAMPLE_TITLE = 'The Power of Being Broke';
@@ -31,7 +34,7 @@ export interface HomeListTour {
 }
 
 /** The home list's tour, started when the member answers "OK" to "Start Tutorial". */
-export function useHomeListTour({ categoriesButton, popularBooks }: HomeListTourKeys): HomeListTour {
+export function useHomeListTour({ categoriesButton, popularBooks, popularHeading }: HomeListTourKeys): HomeListTour {
   const navigation = useAppNavigation();
 
   const _createTargets = (): TourStep[] => [
@@ -55,25 +58,34 @@ export function useHomeListTour({ categoriesButton, popularBooks }: HomeListTour
     },
     {
       label: 'Target 4',
-      target: popularBooks,
+      // The popular books in view: the list below its "Browse Popular Books" heading.
+      target: partOf(popularBooks, { below: popularHeading }),
       shape: 'roundedRectangle',
       color: TOUR_PURPLE,
       skipPosition: 'topLeft',
       contents: [
         {
-          position: { top: 260, left: 0, right: 0 },
+          // Above the popular books, clear of them: the only room the spotlight leaves on a phone.
+          side: 'above',
           content: (tour) => (
-            <TourPanel>
-              <TourTitle>Explore Popular Books</TourTitle>
-              <TourText>Scroll to discover popular books read by many to enhance their business and wealth.</TourText>
-              <TourText bold>Click the button below to continue to the next screen.</TourText>
-              <TourArrowButton
-                onPress={() => {
-                  // The tour runs only after "OK", which set the list's tour state to true.
-                  navigation.push('BookDetails', { book: TOUR_SAMPLE_BOOK, inTutorial: true });
-                  tour.finish();
-                }}
-              />
+            <TourPanel style={styles.panel}>
+              <TourTitle style={styles.title}>Explore Popular Books</TourTitle>
+              <TourText style={styles.text}>
+                Scroll to discover popular books read by many to enhance their business and wealth.
+              </TourText>
+              <View style={styles.onward}>
+                <TourText bold style={styles.onwardText}>
+                  Click the button below to continue to the next screen.
+                </TourText>
+                <TourArrowButton
+                  style={styles.arrow}
+                  onPress={() => {
+                    // The tour runs only after "OK", which set the list's tour state to true.
+                    navigation.push('BookDetails', { book: TOUR_SAMPLE_BOOK, inTutorial: true });
+                    tour.finish();
+                  }}
+                />
+              </View>
             </TourPanel>
           ),
         },
@@ -88,3 +100,13 @@ export function useHomeListTour({ categoriesButton, popularBooks }: HomeListTour
   }, [createTutorial, showTutorial]);
   return { startTour, tourOverlay: overlay };
 }
+
+// Compact, so that the panel fits between the "SKIP" control and the list.
+const styles = StyleSheet.create({
+  panel: { paddingVertical: 6 },
+  title: { marginBottom: 2 },
+  text: { fontSize: 14, marginBottom: 2 },
+  arrow: { marginTop: 0 },
+  onward: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  onwardText: { flex: 1, fontSize: 16, marginBottom: 0 },
+});

@@ -21,7 +21,8 @@ export interface ViewFriendsScreenProps {
 export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
   const navigation = useAppNavigation();
   const memberList = useRef<View>(null);
-  const tourOverlay = useFindReadersTour(inTutorial === true, { memberList });
+  const listEnd = useRef<View>(null);
+  const tourOverlay = useFindReadersTour(inTutorial === true, { memberList, listEnd });
   // A follow or unfollow asks for a rebuild, and so does every delivery of the list: each built
   // row then counts its books afresh.
   const [follows, setFollows] = useState(0);
@@ -54,6 +55,7 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
               rowHeight={MEMBER_ROW_HEIGHT}
               contentContainerStyle={styles.margin}
               renderItem={(item) => <MemberRow member={item} build={build} dateTime={dateTime} onChanged={rebuild} />}
+              footer={<View ref={listEnd} collapsable={false} style={styles.listEnd} />}
             />
           </View>
         )}
@@ -70,4 +72,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   margin: { padding: 15 },
+  // Measurable: a box without height counts as not laid out.
+  listEnd: { height: 1 },
 });

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
 import {
+  partOf,
   TOUR_PURPLE,
   TourArrowButton,
   TourPanel,
@@ -15,6 +16,8 @@ import {
 /** The control the people directory's tour step spotlights. */
 export interface FindReadersTourKeys {
   memberList: RefObject<View | null>;
+  /** Just after the last row: the members in view end there when they do not fill the list. */
+  listEnd: RefObject<View | null>;
 }
 
 export const FIND_READERS_TOUR_DELAY_MS = 1000;
@@ -28,13 +31,14 @@ export function useFindReadersTour(inTutorial: boolean, keys: FindReadersTourKey
   return useFlaggedTutorial(inTutorial, FIND_READERS_TOUR_DELAY_MS, (): TourStep[] => [
     {
       label: 'Target 1',
-      target: keys.memberList,
+      // The members in view, with the panel beneath them where they leave room.
+      target: partOf(keys.memberList, { above: keys.listEnd }),
       shape: 'roundedRectangle',
       color: TOUR_PURPLE,
       skipPosition: 'topLeft',
       contents: [
         {
-          position: { top: 100, left: 0, right: 0 },
+          side: 'below',
           content: (tour) => (
             <TourPanel>
               <TourTitle>Connect With Other Readers</TourTitle>

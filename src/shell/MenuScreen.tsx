@@ -4,7 +4,7 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { pagerSwipeEnabled, TabSwipe } from './tabSwipe';
+import { pagerFollowsFinger, TabSwipe } from './tabSwipe';
 import { colors } from './theme';
 import { BookList } from '../catalogue/BookListScreen';
 import { ProfileScreen } from '../people/ProfileScreen';
@@ -67,7 +67,9 @@ export function MenuScreen({ initialTab, discoverTour, shelvesTour }: MenuScreen
       // Back leaves the menu for the page beneath it rather than stepping through tabs.
       backBehavior="none"
       screenOptions={({ route }) => ({
-        swipeEnabled: pagerSwipeEnabled,
+        swipeEnabled: pagerFollowsFinger,
+        // Where the page in view follows the finger itself, the next page is there at once.
+        animationEnabled: pagerFollowsFinger,
         lazy: true,
         tabBarShowIcon: true,
         tabBarIcon: ({ color }) => <MaterialCommunityIcons name={TAB_ICONS[route.name]} size={24} color={color} />,

@@ -10,10 +10,16 @@ const NO_SCROLL = { preventScroll: true };
 
 /** The keyboard focus moves to the drawer's first entry as it opens. */
 export function focusDrawer(panel: View | null, _header: View | null): void {
-  (panel as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[role="button"]')?.focus(NO_SCROLL);
+  firstButton(panel as unknown as HTMLElement | null)?.focus(NO_SCROLL);
 }
 
-/** The keyboard focus moves to a control (the menu button, as the drawer closes). */
+/** The keyboard focus moves to a control (the menu button, as the drawer closes), or the button it wraps. */
 export function focusControl(control: View | null): void {
-  (control as unknown as HTMLElement | null)?.focus?.(NO_SCROLL);
+  const element = control as unknown as HTMLElement | null;
+  const focusable = element?.matches('button, [tabindex]') ? element : firstButton(element);
+  focusable?.focus(NO_SCROLL);
+}
+
+function firstButton(element: HTMLElement | null): HTMLElement | null | undefined {
+  return element?.querySelector<HTMLElement>('button, [role="button"]');
 }

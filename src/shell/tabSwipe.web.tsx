@@ -5,14 +5,14 @@ import {
   StyleSheet,
   useWindowDimensions,
   type GestureResponderHandlers,
-  type ViewStyle,
+  type ViewProps,
 } from 'react-native';
 
 import { DRAWER_EDGE_WIDTH } from './edgeSwipe';
 import type { TabSwipeProps } from './tabSwipe';
 
 // The browser's pager misses touch swipes, so the page in view follows the finger here instead.
-export const pagerSwipeEnabled = false;
+export const pagerFollowsFinger = false;
 
 /** A swipe turns the page once it has travelled this share of the width, or moves fast enough. */
 const TURN_SHARE = 0.25;
@@ -21,8 +21,17 @@ const TURN_SPEED = 0.3;
 const SLOP = 10;
 const SETTLE_MS = 150;
 
-// Vertical scrolling stays the browser's; sideways moves come to the page.
-const PAN_Y = { touchAction: 'pan-y' } as unknown as ViewStyle;
+// Vertical scrolling stays the browser's; sideways moves come to the page. The browser asks each box
+// only up to the nearest scrolling one, so every box of the page says so.
+const PAGE_MARK = { dataSet: { tabSwipe: 'page' } } as ViewProps;
+let panYStyle: HTMLStyleElement | null = null;
+
+function allowOnlyVerticalPans(): void {
+  if (panYStyle) return;
+  panYStyle = document.createElement('style');
+  panYStyle.textContent = '[data-tab-swipe="page"], [data-tab-swipe="page"] * { touch-action: pan-y; }';
+  document.head.appendChild(panYStyle);
+}
 
 interface Pages {
   index: number;
@@ -35,6 +44,9 @@ interface Pages {
 function pageSwipe(drag: Animated.Value): { panHandlers: GestureResponderHandlers; update(pages: Pages): void } {
   let pages: Pages = { index: 0, count: 1, width: 1, onTurn: () => undefined };
   let fromEdge = false;
+  // Where the finger came down: the page moves by all of its travel, the part before the swipe was
+  // recognised included.
+  let startX = 0;
   // No page beyond the first or the last: the page stays put there.
   const follow = (dx: number) =>
     (dx > 0 && pages.index === 0) || (dx < 0 && pages.index === pages.count - 1) ? 0 : dx;
@@ -54,14 +66,15 @@ function pageSwipe(drag: Animated.Value): { panHandlers: GestureResponderHandler
   const { panHandlers } = PanResponder.create({
     onStartShouldSetPanResponderCapture: (event) => {
       // A swipe in from the right edge belongs to the page's drawer.
-      fromEdge = event.nativeEvent.pageX >= pages.width - DRAWER_EDGE_WIDTH;
+      startX = event.nativeEvent.pageX;
+      fromEdge = startX >= pages.width - DRAWER_EDGE_WIDTH;
       return false;
     },
     onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
       !fromEdge && Math.abs(dx) > SLOP && Math.abs(dx) > 2 * Math.abs(dy),
     onPanResponderGrant: () => drag.stopAnimation(),
-    onPanResponderMove: (_event, { dx }) => drag.setValue(follow(dx)),
-    onPanResponderRelease: (_event, { dx, vx }) => settle(dx, vx),
+    onPanResponderMove: (_event, { moveX }) => drag.setValue(follow(moveX - startX)),
+    onPanResponderRelease: (_event, { moveX, vx }) => settle(moveX - startX, vx),
     onPanResponderTerminate: () => settle(0, 0),
     // A swipe under way keeps the page until the finger lifts.
     onPanResponderTerminationRequest: () => false,
@@ -75,8 +88,9 @@ export function TabSwipe({ index, count, onTurn, children }: TabSwipeProps): Rea
   const [drag] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => pageSwipe(drag));
   useEffect(() => swipe.update({ index, count, width, onTurn }));
+  useEffect(allowOnlyVerticalPans, []);
   return (
-    <Animated.View style={[styles.page, PAN_Y, { transform: [{ translateX: drag }] }]} {...swipe.panHandlers}>
+    <Animated.View style={[styles.page, { transform: [{ translateX: drag }] }]} {...PAGE_MARK} {...swipe.panHandlers}>
       {children}
     </Animated.View>
   );

@@ -105,8 +105,7 @@ export function CoachMark({ steps, settings, callbacks, measure, active, onClose
   // Each step finds its control as the overlay moves to it; one that is not laid out ends the tour.
   useEffect(() => {
     let current = true;
-    const node = steps[index].target.current;
-    void (node ? measure(node) : Promise.resolve(null)).then((measured) => {
+    void findTarget(steps[index].target, measure).then((measured) => {
       if (!current || !mounted.current || ended.current) return;
       if (!measured) {
         end('finish');
@@ -177,7 +176,13 @@ export function CoachMark({ steps, settings, callbacks, measure, active, onClose
         onPress={tapTarget}
       />
       {step.contents.map((block, blockIndex) => (
-        <View key={blockIndex} style={[styles.block, contentPlacement(block, spotlight, screen)]}>
+        <View
+          key={blockIndex}
+          testID="coach-mark-content"
+          // Screen readers read each step's text out as it appears.
+          accessibilityLiveRegion="polite"
+          style={[styles.block, contentPlacement(block, spotlight, screen)]}
+        >
           <BlockContent content={block.content} controls={controls} />
         </View>
       ))}
@@ -190,6 +195,12 @@ export function CoachMark({ steps, settings, callbacks, measure, active, onClose
       </Pressable>
     </Animated.View>
   );
+}
+
+/** Where the step's control is on the screen now; null when it is not laid out. */
+function findTarget(target: TourStep['target'], measure: MeasureTarget): Promise<Rect | null> {
+  if ('area' in target) return target.area(measure);
+  return target.current ? measure(target.current) : Promise.resolve(null);
 }
 
 /** Fixed content, or content built on request with the running tour's controls. */

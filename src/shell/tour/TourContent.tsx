@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TOUR_PURPLE } from './tourSettings';
 import { colors } from '../theme';
@@ -22,27 +22,28 @@ export function TourText({ children, centred, bold, style }: TextProps & { bold?
 }
 
 /** The purple panel behind content that stands over the spotlight itself. */
-export function TourPanel({ children }: { children: ReactNode }) {
-  return <View style={styles.panel}>{children}</View>;
+export function TourPanel({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.panel, style]}>{children}</View>;
 }
 
 export interface TourArrowButtonProps {
   onPress: () => void;
   /** The last screen's button ends the whole tour and shows a check box instead. */
   icon?: 'arrow-forward' | 'check-box';
+  style?: StyleProp<ViewStyle>;
 }
 
 const ARROW_LABELS = { 'arrow-forward': 'Continue to the next screen', 'check-box': 'End tutorial' } as const;
 
 /** The square blue-grey button that opens the next screen of the tour; it answers one press only. */
-export function TourArrowButton({ onPress, icon = 'arrow-forward' }: TourArrowButtonProps) {
+export function TourArrowButton({ onPress, icon = 'arrow-forward', style }: TourArrowButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={ARROW_LABELS[icon]}
       testID="tour-arrow"
-      style={styles.arrow}
+      style={[styles.arrow, style]}
       onPress={() => {
         if (pressed) return;
         setPressed(true);

@@ -1,5 +1,6 @@
 export { TourMeasureContext } from './measureTarget';
+export { partOf } from './tourArea';
 export { TourArrowButton, TourPanel, TourText, TourTitle } from './TourContent';
 export { TOUR_PURPLE } from './tourSettings';
-export type { MeasureTarget, Rect, TourControls, TourStep } from './types';
+export type { MeasureTarget, Rect, TourArea, TourControls, TourStep } from './types';
 export { useFlaggedTutorial, useTutorial } from './useTutorial';

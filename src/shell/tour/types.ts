@@ -43,10 +43,15 @@ export type TourContentBlock =
 
 export type SkipPosition = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
+/** A spotlight on part of what controls cover, found as the overlay moves to its step. */
+export interface TourArea {
+  area(measure: MeasureTarget): Promise<Rect | null>;
+}
+
 export interface TourStep {
   /** Names the step in the log lines only. */
   label: string;
-  target: RefObject<View | null>;
+  target: RefObject<View | null> | TourArea;
   contents: TourContentBlock[];
   /** The overlay's circle where a step gives none. */
   shape?: 'roundedRectangle' | 'circle';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-// On the phone the pager itself follows the finger and turns the page.
-export const pagerSwipeEnabled = true;
+// On the phone the pager itself follows the finger and slides the next page in.
+export const pagerFollowsFinger = true;
 
 export interface TabSwipeProps {
   index: number;

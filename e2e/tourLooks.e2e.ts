@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { journey } from './journey';
+
+// Screenshots of every step at both phone sizes, for looking at (E2E_SHOTS puts them elsewhere).
+const SHOTS = process.env.E2E_SHOTS ?? join(__dirname, 'artifacts', 'tour-looks');
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Each step of the chain: its title, its dimmed colour and spotlight shape. */
+const STEPS: { screen: string; title: string; look: string }[] = [
+  { screen: 'home', title: 'Find Different Books', look: 'purple rounded' },
+  { screen: 'home', title: 'Explore Popular Books', look: 'purple rounded' },
+  { screen: 'details', title: 'View Details Books', look: 'purple rounded' },
+  { screen: 'details', title: 'Create A Library', look: 'purple rounded' },
+  { screen: 'search', title: 'Search Books', look: 'purple rounded' },
+  { screen: 'search', title: 'Save New Books That You Find', look: 'purple rounded' },
+  { screen: 'challenge', title: 'Motivate Yourself.', look: 'red circle' },
+  { screen: 'my-books', title: 'This Is Your Library', look: 'red rounded' },
+  { screen: 'my-books', title: 'Rate and Review Books', look: 'red rounded' },
+  { screen: 'my-books', title: 'Find Other Readers', look: 'red rounded' },
+  { screen: 'find-readers', title: 'Connect With Other Readers', look: 'purple rounded' },
+];
+
+/** The step on screen: its look, its spotlight, and the boxes of its texts and arrow. */
+function stepOnScreen(page: Page): Promise<{ look: string; spotlight: Box; parts: Box[]; screen: Box }> {
+  return page.evaluate(() => {
+    const overlay = document.querySelector('[data-testid="coach-mark"]')!;
+    const target = overlay.querySelector<HTMLElement>('[data-testid="coach-mark-target"]')!;
+    const fill = overlay.querySelector('path')?.getAttribute('fill') ?? '';
+    const colour = { '#F44336': 'red', '#9C27B0': 'purple' }[fill.toUpperCase()] ?? fill;
+    const round = parseFloat(getComputedStyle(target).borderTopLeftRadius) > 0;
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const parts = [
+      ...overlay.querySelectorAll('[data-testid="coach-mark-content"] [dir="auto"], [data-testid="tour-arrow"]'),
+    ]
+      .filter((part) => part.textContent?.trim() || part.getAttribute('data-testid') === 'tour-arrow')
+      .map(box);
+    return {
+      look: `${colour} ${round ? 'circle' : 'rounded'}`,
+      spotlight: box(target),
+      parts,
+      screen: { x: 0, y: 0, width: innerWidth, height: innerHeight },
+    };
+  });
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Box, b: Box) =>
+  a.x >= b.x - 0.5 &&
+  a.y >= b.y - 0.5 &&
+  a.x + a.width <= b.x + b.width + 0.5 &&
+  a.y + a.height <= b.y + b.height + 0.5;
+
+async function boxOf(page: Page, text: string): Promise<Box> {
+  const box = await page.getByText(text, { exact: true }).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`"${text}" is not laid out`);
+  return box;
+}
+
+async function signInAndAcceptTutorial(page: Page, email: string): Promise<void> {
+  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
+  await page.getByText('Add a Google account', { exact: true }).waitFor();
+  await page.getByLabel('Name', { exact: true }).fill('Tess Tourist');
+  await page.getByLabel('Email', { exact: true }).last().fill(email);
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('OK', { exact: true }).click();
+}
+
+describe('tour looks', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [360, 640],
+  ]) {
+    journey(
+      `at ${width}x${height} each step dims in its own colour and shape, spotlights its control and keeps its text clear of it`,
+      async ({ newContext, openTab }) => {
+        mkdirSync(SHOTS, { recursive: true });
+        const app = await openTab(await newContext(), '/');
+        await app.setViewportSize({ width, height });
+        await signInAndAcceptTutorial(app, `tess${width}@example.com`);
+
+        for (const [index, { screen, title, look }] of STEPS.entries()) {
+          const overlay = app.getByTestId('coach-mark');
+          await overlay.getByText(title, { exact: false }).first().waitFor({ timeout: 15000 });
+          // The spotlight moves in for 600 ms before the step stands still.
+          await app.waitForTimeout(900);
+          await app.screenshot({ path: join(SHOTS, `${width}x${height}-${index + 1}-${screen}.png`) });
+          const step = await stepOnScreen(app);
+          expect(`${title}: ${step.look}`).toBe(`${title}: ${look}`);
+          for (const part of step.parts) {
+            expect({ title, clearOfSpotlight: !overlaps(part, step.spotlight) }).toEqual({
+              title,
+              clearOfSpotlight: true,
+            });
+            expect({ title, onScreen: inside(part, step.screen) }).toEqual({ title, onScreen: true });
+          }
+          if (title === 'Explore Popular Books') {
+            // The popular books below their heading, not the page body above them.
+            const heading = await boxOf(app, 'Browse Popular Books');
+            expect(step.spotlight.y).toBeGreaterThanOrEqual(heading.y + heading.height - 10 - 1);
+          }
+          if (title === 'Create A Library') {
+            const read = await boxOf(app, 'Read');
+            expect(inside(read, step.spotlight)).toBe(true);
+          }
+
+          const next = STEPS[index + 1];
+          if (next?.screen === screen) await app.getByTestId('coach-mark-target').click();
+          else {
+            await overlay.getByTestId('tour-arrow').click();
+            await overlay.waitFor({ state: 'detached', timeout: 5000 });
+          }
+        }
+      },
+      300000,
+    );
+  }
+});

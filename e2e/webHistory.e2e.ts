@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+
+import { press, signInWithNewGoogleAccount } from './googleMember';
+import { journey } from './journey';
+
+/** Waits until this text is on the page in view (pages beneath stay in the document, hidden). */
+async function shown(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+describe('web history', () => {
+  journey(
+    'back walks the stack page by page, and the Google client signs out by "Google Sign In Done!" or "Sign Out"',
+    async ({ newContext, openTab }) => {
+      const app = await openTab(await newContext(), '/');
+      await signInWithNewGoogleAccount(app, 'Hugo History', 'hugo@example.com');
+      await shown(app, 'Browse By Categories');
+
+      // Login, "Google Sign In Done!" and the main menu are three entries.
+      await back(app);
+      await shown(app, 'Google Sign In Done!');
+      await back(app);
+      await shown(app, 'Sign in with Google');
+
+      // The Google client was not signed out: the next sign-in needs no chooser.
+      await press(app, 'Sign in with Google');
+      await shown(app, 'Browse By Categories');
+      await back(app);
+      await shown(app, 'Google Sign In Done!');
+      await press(app, 'Google Sign In Done!');
+      await shown(app, 'Sign in with Google');
+
+      // Signed out of the Google client: the chooser again.
+      await press(app, 'Sign in with Google');
+      await shown(app, 'Choose an account');
+      await press(app, 'hugo@example.com');
+      await shown(app, 'Browse By Categories');
+
+      // "Sign Out" leaves the Google client with no account either.
+      await app.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
+      await press(app, 'Sign Out');
+      await shown(app, 'Sign in with Google');
+      await press(app, 'Sign in with Google');
+      await shown(app, 'Choose an account');
+    },
+  );
+
+  journey('a page pushed over a tab leaves the tab as it was', async ({ newContext, openTab }) => {
+    const app = await openTab(await newContext(), '/');
+    await signInWithNewGoogleAccount(app, 'Kim Kept', 'kim@example.com');
+    await press(app, 'Search');
+    await shown(app, 'Enter Book Name');
+    await app.getByTestId('search-field').fill('lean startup');
+    await app.getByText('Search', { exact: true }).first().click();
+    await shown(app, 'Title: The Lean Startup');
+
+    await app.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
+    await press(app, 'Reading Challenge');
+    await shown(app, 'Reading Challenge');
+    await app.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+    await shown(app, 'Title: The Lean Startup');
+    await expect(app.getByTestId('search-field').filter({ visible: true }).inputValue()).resolves.toBe('lean startup');
+    expect(await app.getByText('Enter Book Name', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  });
+});
