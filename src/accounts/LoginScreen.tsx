@@ -16,11 +16,11 @@ import {
   PasswordField,
 } from './formParts';
 import { errorText } from './errorText';
-import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
+import { _handleSignIn } from './googleSignInFlow';
+import { loadGoogleUserDocument } from './loadGoogleUserDocument';
 import { PasswordResetDialog } from './PasswordResetDialog';
 import { Register } from './onDemandRegister';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
-import { accountCreatedText } from '../data/dateText';
 import {
   readBool,
   readRememberedPassword,
@@ -124,6 +124,7 @@ function LoginForm({ notice }: { notice?: string }) {
 
   async function onGoogleSignIn() {
     const user = await _handleSignIn(googleClient);
+    const { accountCreatedText, writeGoogleUserDocument } = await loadGoogleUserDocument();
     const createdText = accountCreatedText();
     rootNavigation.push('GoogleDone', { user });
     writeGoogleUserDocument(user, createdText);

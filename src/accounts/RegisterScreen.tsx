@@ -16,7 +16,8 @@ import {
   PasswordField,
 } from './formParts';
 import { errorText } from './errorText';
-import { _handleSignIn, writeGoogleUserDocument } from './googleSignInFlow';
+import { _handleSignIn } from './googleSignInFlow';
+import { writeGoogleUserDocument } from './googleUserDocument';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
 import { accountCreatedText } from '../data/dateText';
 import { userDoc } from '../data/storePaths';
