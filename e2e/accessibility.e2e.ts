@@ -32,6 +32,45 @@ async function photograph(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+// Small pages with one fault each, and one without any.
+const FAULTY_PAGES: [string, string, string][] = [
+  [
+    'a picture without a text alternative',
+    '<main><div role="img" style="width: 40px; height: 40px; background: #607d8b"></div></main>',
+    'role-img-alt',
+  ],
+  [
+    'a link inside a button',
+    '<main><div role="button" tabindex="0"><a href="#x">Open</a></div></main>',
+    'nested-interactive',
+  ],
+  ['a field without a name', '<main><input type="text"></main>', 'label'],
+  ['a button without a name', '<main><button></button></main>', 'button-name'],
+];
+const CLEAN_PAGE = '<main><label>Search Books <input type="text"></label><img src="#" alt="The Lean Startup"></main>';
+
+describe('accessibility check', () => {
+  journey(
+    'fails on each serious fault, naming the rule and the screen, and passes a page without one',
+    async (tools) => {
+      const page = await tools.openTab(await tools.newContext(), '/');
+      for (const [fault, html, rule] of FAULTY_PAGES) {
+        await page.setContent(`<!doctype html><html lang="en"><title>Check</title><body>${html}</body></html>`);
+        const failure = await expectAccessible(page, `a page with ${fault}`).then(
+          () => null,
+          (error: Error) => error.message,
+        );
+        expect({ fault, failure }).toEqual({
+          fault,
+          failure: expect.stringContaining(`Accessibility violations on a page with ${fault}:\n  ${rule} (`),
+        });
+      }
+      await page.setContent(`<!doctype html><html lang="en"><title>Check</title><body>${CLEAN_PAGE}</body></html>`);
+      await expectAccessible(page, 'a page without faults');
+    },
+  );
+});
+
 describe('accessibility', () => {
   journey(
     'the category index, a category list, Profile and the open drawer pass axe',
