@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { emailMember, signUpVerifiedMember } from './emailMember';
 import { press, seeDialog } from './googleMember';
+import { expectAccessible } from './accessibility';
 import { journey } from './journey';
 
 // The first row of the general list asset.
@@ -25,6 +26,7 @@ describe('typical road', () => {
 
     // The details lookup answers with the description and the cover.
     await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'the book details');
     const detailsCover = app.getByTestId('book-cover');
     await detailsCover.waitFor();
     expect(await coverSource(detailsCover)).toMatch(/^data:image\/png;base64,/);
@@ -36,6 +38,7 @@ describe('typical road', () => {
     await app.getByRole('button', { name: 'Back', exact: true }).click();
     await press(app, 'My Books');
     await app.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'My Books');
     await app.getByRole('button', { name: 'Want to Read', exact: true }).click();
     await app.getByText('Want To Read', { exact: true }).waitFor({ timeout: 15000 });
 
@@ -44,6 +47,7 @@ describe('typical road', () => {
     const shelfCover = app.getByTestId('shelf-cover');
     await shelfCover.waitFor({ timeout: 15000 });
     expect(await shelfCover.count()).toBe(1);
+    await expectAccessible(app, 'the "Want To Read" shelf');
     expect(await coverSource(shelfCover)).toMatch(/^data:image\/png;base64,/);
   });
 });

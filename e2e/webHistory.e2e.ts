@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { press, signInWithNewGoogleAccount } from './googleMember';
+import { expectAccessible } from './accessibility';
 import { journey } from './journey';
 
 /** Waits until this text is on the page in view (pages beneath stay in the document, hidden). */
@@ -23,6 +24,7 @@ describe('web history', () => {
       // Login, "Google Sign In Done!" and the main menu are three entries.
       await back(app);
       await shown(app, 'Google Sign In Done!');
+      await expectAccessible(app, 'Google Sign In Done!');
       await back(app);
       await shown(app, 'Sign in with Google');
 
@@ -37,6 +39,7 @@ describe('web history', () => {
       // Signed out of the Google client: the chooser again.
       await press(app, 'Sign in with Google');
       await shown(app, 'Choose an account');
+      await expectAccessible(app, "the Google account chooser's list");
       await press(app, 'hugo@example.com');
       await shown(app, 'Browse By Categories');
 
@@ -61,6 +64,7 @@ describe('web history', () => {
     await app.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
     await press(app, 'Reading Challenge');
     await shown(app, 'Reading Challenge');
+    await expectAccessible(app, 'Reading Challenge');
     await app.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
     await shown(app, 'Title: The Lean Startup');
