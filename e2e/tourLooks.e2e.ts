@@ -125,6 +125,20 @@ describe('tour looks', () => {
             await overlay.waitFor({ state: 'detached', timeout: 5000 });
           }
         }
+
+        // Back down the finished chain, the main menus beneath are as they were left: their tours,
+        // shown once, do not start again.
+        await app.getByText('Browse By Categories', { exact: true }).filter({ visible: true }).waitFor();
+        for (const [backs, shownText] of [
+          [2, 'Book Shelves'],
+          [2, 'Search All Books'],
+        ] as const) {
+          for (let back = 0; back < backs; back += 1) await app.goBack({ waitUntil: 'commit' });
+          await app.getByText(shownText, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+          // Longer than the one second after which a tour of a new page would show.
+          await app.waitForTimeout(1500);
+          expect({ shownText, tours: await app.getByTestId('coach-mark').count() }).toEqual({ shownText, tours: 0 });
+        }
       },
       300000,
     );

@@ -7,7 +7,6 @@ import { useDrawerEdgeSwipe } from './drawerEdgeSwipe';
 import { drawerReachProps, focusControl, focusDrawer } from './drawerReach';
 import { resetToLogin, useAppNavigation, type AppNavigation } from './navigation';
 import { colors } from './theme';
-import { keepPageInPlace } from './webPage';
 import { config } from '../config';
 import { auth } from '../platform/auth';
 import { urlOpener } from '../platform/urlOpener';
@@ -110,7 +109,6 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
   const header = useRef<View>(null);
   const menuButton = useRef<View>(null);
   const wasOpen = useRef(false);
-  useEffect(keepPageInPlace, []);
   useEffect(() => {
     // Focus follows the drawer: into it as it opens, back to the menu button as it closes.
     if (open) focusDrawer(panel.current, header.current);

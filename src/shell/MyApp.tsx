@@ -13,6 +13,7 @@ import { paperSettings } from './paperSettings';
 import { lazyPage, onDemandPage } from './lazyPage';
 import { CATEGORY_SCREEN_NAMES, ROOT_NAVIGATOR_ID, SHELF_SCREEN_NAMES, type RootStackParamList } from './navigation';
 import { appTheme, colors } from './theme';
+import { keepPageInPlace } from './webPage';
 import { Login } from '../accounts/LoginScreen';
 import { Register } from '../accounts/onDemandRegister';
 import { GoogleChooserHost } from '../platform/googleSignIn/GoogleChooserHost';
@@ -52,6 +53,7 @@ export function MyApp() {
     // Started on each build of the root; nothing waits for it.
     void runUpdateCheck(inAppUpdates);
   });
+  useEffect(keepPageInPlace, []);
 
   return (
     <GestureRoot style={styles.root}>
