@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
+import { SHELF_ROW_HEIGHT } from './ShelfRow';
 import { ShelfScreen, shelfScreens } from './ShelfScreens';
 import { config } from '../config';
 import type { FullResult } from '../data/bookLookup';
@@ -160,5 +162,47 @@ describe('the shelf family', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(api.requests()).toBe(built);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a row reused further down the shelf looks up its new title; the rows scrolled past unseen are never asked for', async () => {
+    const titles = Array.from({ length: 1000 }, (_, i) => `Shelved Book ${String(i).padStart(4, '0')}`);
+    const batch = backend.store.batch();
+    for (const title of titles) batch.set(shelfEntry(member.uid, 'Wishlist', title), { bookTitle: title });
+    await batch.commit();
+    const fetchOverNode = globalThis.fetch;
+    const asked: string[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      asked.push(new URL(String(input)).searchParams.get('q') ?? '');
+      return fetchOverNode(input, init);
+    });
+    const missing = ' Missing Book (Cant Display)';
+
+    renderWithNavigation(<ShelfScreen entry={entryOf('WishListScreen')} />);
+    await waitFor(() => expect(screen.queryAllByText(missing).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByText('Awaiting result...')).toBeNull());
+    const built = screen.getAllByText(missing).length;
+    expect(asked).toEqual(titles.slice(0, built));
+
+    // A jump to the 500th row: the rows on hand are reused for the rows there, and each asks for its own title.
+    const rowHeight = SHELF_ROW_HEIGHT + entryOf('WishListScreen').gap;
+    let list = screen.getAllByText(missing)[0];
+    while (list.type !== ScrollView) list = list.parent!;
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 500 * rowHeight },
+          contentSize: { width: 390, height: titles.length * rowHeight },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    });
+    await waitFor(() => expect(asked).toContain(titles[500]));
+    await waitFor(() => expect(screen.queryByText('Awaiting result...')).toBeNull());
+    // About the same rows as before, not the 500 scrolled over.
+    expect(screen.getAllByText(missing).length).toBeLessThan(2 * built);
+    const later = asked.slice(built);
+    expect(later.length).toBeLessThan(2 * built);
+    // Every later request is for a row near the 500th, none for the rows in between.
+    for (const title of later) expect(Math.abs(titles.indexOf(title) - 500)).toBeLessThan(built);
   });
 });
