@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Button, Card, ProgressBar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { colors } from '../shell/theme';
 
@@ -16,26 +16,27 @@ export function ImportProgressCard({
   onCancel: () => void;
 }) {
   return (
-    <Card style={styles.card} testID="import-progress">
-      <Card.Content>
+    <View style={styles.card} testID="import-progress">
+      <View style={styles.track}>
         <ProgressBar
           progress={total === 0 ? 1 : imported / total}
           color={colors.blueGrey}
           style={styles.bar}
           accessibilityLabel="Import progress"
         />
-        <Text variant="bodyLarge" style={styles.text}>{`Imported ${imported} of ${total}`}</Text>
-        <Button mode="outlined" style={styles.cancel} onPress={onCancel} disabled={cancelling}>
-          {cancelling ? 'Cancelling...' : 'Cancel'}
-        </Button>
-      </Card.Content>
-    </Card>
+      </View>
+      <Text variant="bodyLarge" style={styles.text}>{`Imported ${imported} of ${total}`}</Text>
+      <Button mode="outlined" style={styles.cancel} onPress={onCancel} disabled={cancelling}>
+        {cancelling ? 'Cancelling...' : 'Cancel'}
+      </Button>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', backgroundColor: colors.white },
-  bar: { height: 8, marginTop: 8 },
+  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, padding: 16 },
+  track: { alignSelf: 'stretch', height: 8 },
+  bar: { height: 8 },
   text: { marginTop: 12, textAlign: 'center' },
   cancel: { alignSelf: 'center', marginTop: 12 },
 });
