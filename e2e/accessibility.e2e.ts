@@ -20,11 +20,15 @@ function shown(page: Page, text: string): Locator {
 /** Fails when the text is cut: drawn on fewer lines or in less room than its words need. */
 async function expectWhole(text: Locator, what: string): Promise<void> {
   await text.scrollIntoViewIfNeeded();
-  const room = await text.evaluate((element) => ({
-    cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
-    inside:
-      element.getBoundingClientRect().right <= window.innerWidth + 1 && element.getBoundingClientRect().left >= -1,
-  }));
+  const room = await text.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return {
+      cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+      // Scrolled to, it lies wholly on the screen.
+      inside:
+        box.left >= -1 && box.right <= window.innerWidth + 1 && box.top >= -1 && box.bottom <= window.innerHeight + 1,
+    };
+  });
   expect({ what, ...room }).toEqual({ what, cut: false, inside: true });
 }
 
@@ -134,6 +138,17 @@ describe('accessibility', () => {
       await expectWhole(shown(app, 'CLOSE').last(), 'the move dialog closing button');
       await photograph(app, '6-move-dialog');
       await press(app, 'CLOSE');
+
+      // On a 360x640 phone at 200% the dialog is taller than the screen and scrolls to its button.
+      await app.setViewportSize({ width: 180, height: 320 });
+      await press(app, 'Read');
+      await shown(app, 'Move Book?').waitFor({ timeout: 15000 });
+      await photograph(app, '6b-move-dialog-small-phone');
+      await expectWhole(shown(app, 'Move Book?'), 'the move dialog title on a small phone');
+      await expectWhole(shown(app, 'CLOSE').last(), 'the move dialog closing button on a small phone');
+      await photograph(app, '6c-move-dialog-small-phone-scrolled');
+      await press(app, 'CLOSE');
+      await app.setViewportSize({ width: 195, height: 422 });
 
       await app.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await shown(app, 'My Books').last().click();

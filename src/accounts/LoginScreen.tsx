@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { useHereNavigation, type AccountsStackParamList } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
@@ -33,6 +33,7 @@ import { auth } from '../platform/auth';
 import { useAppNavigation } from '../shell/navigation';
 import { CheckMark } from '../shell/SelectionMark';
 import { colors } from '../shell/theme';
+import { Dialog } from '../shell/ScrollingDialog';
 
 const AccountsStack = createNativeStackNavigator<AccountsStackParamList>();
 

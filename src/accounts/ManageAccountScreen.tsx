@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Portal, Text } from 'react-native-paper';
 
 import { deleteUserAccount, deletionRefusedNotice } from './deleteAccount';
 import { errorText } from './errorText';
@@ -13,6 +13,7 @@ import { store } from '../platform/store';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { resetToLogin, useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
+import { Dialog } from '../shell/ScrollingDialog';
 
 const blueGrey400 = '#78909C';
 const red = '#F44336';

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { FormField } from './formParts';
+import { Dialog } from '../shell/ScrollingDialog';
 
 export interface PasswordAgainPrompt {
   open: boolean;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { BlackButton, FormField } from './formParts';
 import { auth } from '../platform/auth';
 import { colors } from '../shell/theme';
+import { Dialog } from '../shell/ScrollingDialog';
 
 /**
  * "Forgot Password": asks the identity service for a reset e-mail. On success it closes and confirms;

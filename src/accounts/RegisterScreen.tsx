@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { pushLoginHere, useHereNavigation } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
@@ -25,6 +25,7 @@ import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
+import { Dialog } from '../shell/ScrollingDialog';
 
 interface MissingField {
   title: string;

@@ -1,4 +1,5 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
+import { Dialog } from '../shell/ScrollingDialog';
 
 /** "Start Tutorial": answered only with its buttons, since the first-visit answer is kept for good. */
 export function StartTutorialDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Button, Divider, Portal, Text } from 'react-native-paper';
 
 import { FinishedBooksBox } from './FinishedBooksBox';
 import { GoalProgressBar } from './GoalProgressBar';
@@ -15,6 +15,7 @@ import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
+import { Dialog } from '../shell/ScrollingDialog';
 
 const GOAL_FIELD = 'numBooksWantReadGoalAmount';
 

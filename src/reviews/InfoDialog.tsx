@@ -1,4 +1,5 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
+import { Dialog } from '../shell/ScrollingDialog';
 
 /** An information dialog with its one closing button. */
 export function InfoDialog({ title, text, onClose }: { title: string; text: string; onClose: () => void }) {

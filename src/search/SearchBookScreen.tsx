@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
 import { authorsText } from './searchResultLines';
 import { SearchResultArea } from './SearchResultArea';
@@ -16,6 +16,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
+import { Dialog } from '../shell/ScrollingDialog';
 
 const SEARCH_FIELD_LABEL = 'Search Books (i.e The Richest Man in Babylon)';
 

@@ -1,11 +1,12 @@
 // The dialogs of a shelf placement: a one-button message ("Confirmation", "Book Exists") and "Move Book?".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Button, Divider, Portal, Text } from 'react-native-paper';
 
 import type { StatusShelf } from '../data/shelves';
 import { moveDialogRows, type MoveChoice, type MoveDialogRow } from '../data/shelfPlacement';
 import { colors } from '../shell/theme';
+import { Dialog } from '../shell/ScrollingDialog';
 
 export function PlacementMessageDialog({ title, text, onClose }: { title: string; text: string; onClose: () => void }) {
   return (
