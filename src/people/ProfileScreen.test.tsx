@@ -126,7 +126,7 @@ describe('ProfileScreen library', () => {
     expect(await card.findByTestId('book-icon')).toBeTruthy();
     expect(await card.findByTestId('book-cover')).toBeTruthy();
 
-    fireEvent.press(card.getByText('The Lean Startup'));
+    fireEvent.press(card.getByRole('button', { name: 'The Lean Startup' }));
     expect(view.pushes).toEqual([
       {
         name: 'BookDetails',

@@ -44,6 +44,8 @@ export function ShelfEntryRow({ entry }: { entry: DocData }) {
   const navigation = useAppNavigation();
   return (
     <List.Item
+      accessibilityRole="button"
+      accessibilityLabel={String(entry.bookTitle ?? '')}
       title={String(entry.bookTitle ?? '')}
       left={() => <EntryCover entry={entry} />}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}

@@ -49,7 +49,7 @@ it('picks a known Google identity, whose tokens sign in to the embedded service'
   renderHost();
   const client = localGoogleSignInClient();
   const picked = await started(() => client.signIn());
-  fireEvent.press(await screen.findByText('grace@example.com'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Grace, grace@example.com' }));
   const account = await picked.answer;
   expect(account).toMatchObject({ email: 'grace@example.com', name: 'Grace', photo: null });
   expect(screen.queryByText('Choose an account')).toBeNull();

@@ -55,6 +55,8 @@ function Chooser({ request }: { request: ChooserRequest }) {
           {(identities ?? []).map((identity) => (
             <List.Item
               key={identity.sub}
+              accessibilityRole="button"
+              accessibilityLabel={`${identity.name}, ${identity.email}`}
               title={identity.name}
               description={identity.email}
               left={() => <IdentityPicture identity={identity} />}
@@ -62,6 +64,8 @@ function Chooser({ request }: { request: ChooserRequest }) {
             />
           ))}
           <List.Item
+            accessibilityRole="button"
+            accessibilityLabel="Add another account"
             title="Add another account"
             left={(props) => <List.Icon {...props} icon="account-plus" />}
             onPress={() => setAdding(true)}
