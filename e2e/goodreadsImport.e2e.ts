@@ -119,6 +119,11 @@ describe('Goodreads import and export', () => {
       );
       expect(lines).toHaveLength(1 + 9);
       await app.getByText('Exported 9 books to folvaro_library_export.csv.', { exact: true }).waitFor();
+
+      // The reading challenge counts the imported finished books like any other.
+      await app.getByLabel('Open navigation menu').last().click();
+      await press(app, 'Reading Challenge');
+      await app.getByText('You Have Read 3 Books!', { exact: true }).waitFor({ timeout: 15000 });
     },
   );
 
