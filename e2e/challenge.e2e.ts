@@ -49,6 +49,7 @@ describe('reading challenge', () => {
     await app.getByPlaceholder('Enter number of books').waitFor({ state: 'detached' });
 
     await press(app, 'The Lean Startup');
-    await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    // The search results beneath stay as they were, out of view.
+    await app.getByText(/^Description: /).filter({ visible: true }).waitFor({ timeout: 15000 });
   });
 });
