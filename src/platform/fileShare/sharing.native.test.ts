@@ -1,0 +1,45 @@
+import { sharing } from './sharing.native';
+
+const mockShare = jest.fn();
+const mockAvailable = jest.fn();
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: () => mockAvailable(),
+  shareAsync: (uri: string, options: unknown) => mockShare(uri, options),
+}));
+const mockWritten = new Map<string, string>();
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: class {
+    readonly uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = directory.uri + name;
+    }
+    create = () => mockWritten.set(this.uri, '');
+    write = (text: string) => mockWritten.set(this.uri, text);
+  },
+}));
+
+beforeEach(() => {
+  mockShare.mockReset().mockResolvedValue(undefined);
+  mockWritten.clear();
+});
+
+describe('handing a CSV file over on the phone', () => {
+  it('writes the file to the cache and opens the share sheet on it', async () => {
+    mockAvailable.mockResolvedValue(true);
+    await sharing.shareCsvFile('folvaro_library_export.csv', 'Title\r\nA');
+    expect(mockWritten.get('file:///cache/folvaro_library_export.csv')).toBe('Title\r\nA');
+    expect(mockShare).toHaveBeenCalledWith(
+      'file:///cache/folvaro_library_export.csv',
+      expect.objectContaining({ mimeType: 'text/csv' }),
+    );
+  });
+
+  it('refuses clearly where the device cannot share', async () => {
+    mockAvailable.mockResolvedValue(false);
+    await expect(sharing.shareCsvFile('folvaro_library_export.csv', 'Title')).rejects.toThrow(
+      'Sharing is not available on this device.',
+    );
+    expect(mockWritten.size).toBe(0);
+  });
+});
