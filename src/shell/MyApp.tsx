@@ -10,7 +10,7 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
 import { paperSettings } from './paperSettings';
-import { lazyPage, onDemandPage } from './lazyPage';
+import { lazyPage } from './lazyPage';
 import { CATEGORY_SCREEN_NAMES, ROOT_NAVIGATOR_ID, SHELF_SCREEN_NAMES, type RootStackParamList } from './navigation';
 import { appTheme, colors } from './theme';
 import { keepPageInPlace } from './webPage';
@@ -24,8 +24,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The pages after sign-in arrive with their module on first use.
 // Only the login screen is in the first load; the pages after it arrive on first use.
-const OnboardStepScreen = onDemandPage(() => import('../accounts/OnboardingScreens').then((m) => m.OnboardStepScreen));
-const GoogleDone = onDemandPage(() => import('../accounts/GoogleDone').then((m) => m.GoogleDone));
+const OnboardStepScreen = lazyPage((pages) => pages.OnboardStepScreen);
+const GoogleDone = lazyPage((pages) => pages.GoogleDone);
 const MenuScreen = lazyPage((pages) => pages.MenuScreen);
 const ManageAccountScreen = lazyPage((pages) => pages.ManageAccountScreen);
 const BookDetails = lazyPage((pages) => pages.BookDetails);

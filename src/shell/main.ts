@@ -34,7 +34,7 @@ export async function main(runApp: (root: ComponentType) => void, root: Componen
   await services.registerPlugins();
   services.startAds().catch((error: unknown) => console.log(`Mobile Ads did not start: ${String(error)}`));
   await services.initializeBackend();
-  if (config.demoSeed) await import('./demoSeed').then((demo) => demo.seedDemoAtStart());
+  if (config.demoSeed) await import('./signedInPages').then((pages) => pages.seedDemoAtStart());
   await services.activateAppCheck();
   await services.lockPortrait();
   runApp(root);

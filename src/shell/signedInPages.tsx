@@ -1,10 +1,17 @@
-// Every page beyond the sign-in flow, in one module that the app root loads on demand: the first
-// screen (Login) is ready without waiting for the rest of the app.
+// Every page beyond the login screen, in one module that the app root loads on demand: the first
+// screen (Login) is ready without waiting for the rest of the app. One module, not one per page:
+// the web build would put what several on-demand modules share into the first load.
 import { categoryBookLists, CategoryBookList } from '../catalogue/CategoryBookLists';
 import type { CategoryScreenName, ShelfScreenName } from './navigation';
 import { ShelfScreen, shelfScreens } from '../shelves/ShelfScreens';
 
+export { GoogleDone } from '../accounts/GoogleDone';
+export * as googleUserDocument from '../accounts/googleUserDocument';
+export { OnboardStepScreen } from '../accounts/OnboardingScreens';
+export { Register } from '../accounts/RegisterScreen';
 export { MenuScreen } from './MenuScreen';
+// The demo's seeding shares most of its modules with the pages, so it travels with them.
+export { seedDemoAtStart } from './demoSeed';
 export { ManageAccountScreen } from '../accounts/ManageAccountScreen';
 export { BookDetails } from '../catalogue/BookDetails';
 export { BookList } from '../catalogue/BookListScreen';
@@ -16,6 +23,7 @@ export { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
 export { MembersPicksScreen } from '../reviews/MembersPicksScreen';
 export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
 export { SearchBooks } from '../search/SearchBookScreen';
+export { MailboxPage } from '../platform/auth/MailboxPage';
 export { MyBooksScreen } from '../shelves/MyBooksScreen';
 
 /** One of the six category lists, by its screen name. */
