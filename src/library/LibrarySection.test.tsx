@@ -164,7 +164,7 @@ it('writes nothing when the preview is cancelled or no file is chosen', async ()
 
 describe('a long import', () => {
   // Each commit waits until the test lets it through, so the progress can be read between batches.
-  let gates: (() => void)[];
+  let gates: { open: () => void; refuse: (error: Error) => void }[];
 
   beforeEach(() => {
     gates = [];
@@ -174,7 +174,7 @@ describe('a long import', () => {
       batch: () => {
         const batch = real.batch();
         const commit = batch.commit;
-        batch.commit = () => new Promise<void>((open) => gates.push(open)).then(commit);
+        batch.commit = () => new Promise<void>((open, refuse) => gates.push({ open, refuse })).then(commit);
         return batch;
       },
     };
@@ -185,10 +185,10 @@ describe('a long import', () => {
 
   async function openGate() {
     await waitFor(() => expect(gates.length).toBeGreaterThan(0));
-    await act(async () => gates.shift()!());
+    await act(async () => gates.shift()!.open());
   }
 
-  it('shows "Imported N of M" and stops after the batch in hand when cancelled', async () => {
+  async function startImport() {
     await renderScreen();
     await pickFile();
     const importButton = await screen.findByText('Import');
@@ -196,6 +196,10 @@ describe('a long import', () => {
     await act(async () => {
       fireEvent.press(importButton);
     });
+  }
+
+  it('shows "Imported N of M" and stops after the batch in hand when cancelled', async () => {
+    await startImport();
     expect(await screen.findByText('Imported 0 of 1200')).toBeTruthy();
     await openGate();
     expect(await screen.findByText('Imported 500 of 1200')).toBeTruthy();
@@ -205,6 +209,20 @@ describe('a long import', () => {
     expect(await screen.findByText('Import cancelled: 1000 books imported.')).toBeTruthy();
     expect(screen.getByText('Added to Want to Read: 1000')).toBeTruthy();
     expect((await shelfTitles())['Want to Read']).toHaveLength(1000);
+  });
+
+  it('stops at a refused batch and says how many books were imported', async () => {
+    await startImport();
+    await openGate();
+    await waitFor(() => expect(gates.length).toBeGreaterThan(0));
+    await act(async () => gates.shift()!.refuse(new Error('The change could not be saved on this device.')));
+    expect(
+      await screen.findByText(
+        'Import stopped: 500 books imported. Error: The change could not be saved on this device.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Added to Want to Read: 500')).toBeTruthy();
+    expect((await shelfTitles())['Want to Read']).toHaveLength(500);
   });
 });
 
