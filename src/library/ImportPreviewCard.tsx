@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { previewOf, type CustomShelfChoices, type ImportFile } from './importPlan';
-import { previewLines } from './importTexts';
+import { bookCount, previewLines } from './importTexts';
 import { CUSTOM_SHELF_CHOICES, DEFAULT_CUSTOM_SHELF_CHOICE, type CustomShelfChoice } from './shelfMapping';
 import { RadioMark } from '../shell/SelectionMark';
 import { colors } from '../shell/theme';
@@ -52,7 +52,7 @@ export function ImportPreviewCard({
   const preview = previewOf(file, choices);
   return (
     <Card style={styles.card} testID="import-preview">
-      <Card.Title title="Import Preview" subtitle={`${fileName}: ${file.books.length} books`} />
+      <Card.Title title="Import Preview" subtitle={`${fileName}: ${bookCount(file.books.length)}`} />
       <Card.Content>
         {previewLines(file, preview).map((line) => (
           <Text key={line} variant="bodyLarge">
@@ -61,7 +61,7 @@ export function ImportPreviewCard({
         ))}
         {file.customShelves.map(({ name, count }) => (
           <View key={name} role="radiogroup" aria-label={name} style={styles.group}>
-            <Text variant="titleMedium">{`${name} (${count} ${count === 1 ? 'book' : 'books'})`}</Text>
+            <Text variant="titleMedium">{`${name} (${bookCount(count)})`}</Text>
             {CUSTOM_SHELF_CHOICES.map((choice) => (
               <ChoiceRow
                 key={choice}

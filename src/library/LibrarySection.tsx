@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { ImportPreviewCard } from './ImportPreviewCard';
 import { ImportProgressCard } from './ImportProgressCard';
 import { ImportSummaryCard } from './ImportSummaryCard';
+import { bookCount } from './importTexts';
 import { EXPORT_FILE_NAME, libraryCsv } from './libraryExport';
 import { useLibraryImport, type LibraryImport } from './useLibraryImport';
 import { errorText } from '../accounts/errorText';
@@ -66,7 +67,7 @@ function exportText(state: ExportState): string | null {
     case 'working':
       return 'Exporting your library...';
     case 'done':
-      return `Exported ${state.books} ${state.books === 1 ? 'book' : 'books'} to ${EXPORT_FILE_NAME}.`;
+      return `Exported ${bookCount(state.books)} to ${EXPORT_FILE_NAME}.`;
     case 'failed':
       return 'Error: ' + state.text;
   }

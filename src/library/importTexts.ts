@@ -4,7 +4,8 @@ import { SHELF_ORDER } from './shelfMapping';
 import type { ImportSummary } from './useLibraryImport';
 import { errorText } from '../accounts/errorText';
 
-const books = (count: number) => `${count} ${count === 1 ? 'book' : 'books'}`;
+/** "1 book", "2 books". */
+export const bookCount = (count: number) => `${count} ${count === 1 ? 'book' : 'books'}`;
 
 export const RATINGS_LEFT_OUT_REASON =
   'A Folvaro review asks whether the book helped your business, so rate your finished books again here.';
@@ -28,7 +29,7 @@ function leftOutLines({ duplicates, skippedByChoice, withoutShelf = 0, rowsWitho
 
 export function previewLines(file: ImportFile, preview: ImportPreview): string[] {
   return [
-    ...SHELF_ORDER.map((shelf) => `${shelf}: ${books(preview.perShelf[shelf])}`),
+    ...SHELF_ORDER.map((shelf) => `${shelf}: ${bookCount(preview.perShelf[shelf])}`),
     ...leftOutLines({ ...file, skippedByChoice: preview.skippedByChoice }),
   ];
 }
@@ -38,11 +39,11 @@ export function summaryHeading({ outcome, plan }: ImportSummary): string {
     case 'done':
       return plan.books.length === 0
         ? 'Nothing new to import: this file adds no book to your shelves.'
-        : `Import finished: ${books(outcome.imported)} imported.`;
+        : `Import finished: ${bookCount(outcome.imported)} imported.`;
     case 'cancelled':
-      return `Import cancelled: ${books(outcome.imported)} imported.`;
+      return `Import cancelled: ${bookCount(outcome.imported)} imported.`;
     case 'failed':
-      return `Import stopped: ${books(outcome.imported)} imported. Error: ${errorText(outcome.error)}`;
+      return `Import stopped: ${bookCount(outcome.imported)} imported. Error: ${errorText(outcome.error)}`;
   }
 }
 
@@ -53,7 +54,7 @@ export function summaryLines({ plan, added }: ImportSummary): string[] {
     if (plan.alreadyOn[shelf] > 0) lines.push(`Already on ${shelf}: ${plan.alreadyOn[shelf]}`);
   lines.push(...leftOutLines(plan));
   if (plan.ratedOrReviewed > 0) {
-    lines.push(`Ratings and reviews left out: ${books(plan.ratedOrReviewed)}. ${RATINGS_LEFT_OUT_REASON}`);
+    lines.push(`Ratings and reviews left out: ${bookCount(plan.ratedOrReviewed)}. ${RATINGS_LEFT_OUT_REASON}`);
   }
   return lines;
 }
