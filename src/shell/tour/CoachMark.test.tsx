@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { TourMeasureContext } from './measureTarget';
@@ -112,4 +112,21 @@ it('moves on only where a step allows it, and logs every tap with the step', asy
   expect(logs.slice(-2)).toEqual(['onClickOverlay: Target 2', 'finish']);
   await advance(600);
   expect(screen.queryByTestId('coach-mark')).toBeNull();
+});
+
+it('says each step as it comes and names its controls for screen readers', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  renderWithNavigation(
+    <TourMeasureContext.Provider value={async () => CONTROL}>
+      <TwoStepTour />
+    </TourMeasureContext.Provider>,
+  );
+  await advance(650);
+  expect(announce).toHaveBeenLastCalledWith('First step');
+  expect(screen.getByRole('button', { name: 'SKIP' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Next step' }), { nativeEvent: { pageX: 50, pageY: 130 } });
+  await advance(1200);
+  expect(announce).toHaveBeenLastCalledWith('Second step');
+  // The second step does not move on by its spotlight.
+  expect(screen.getByRole('button', { name: 'Spotlighted control' })).toBeOnTheScreen();
 });

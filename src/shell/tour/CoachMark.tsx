@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Pressable,
   StyleSheet,
@@ -13,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DimmedArea } from './DimmedArea';
 import { contentPlacement, spotlightAround, spotlightBounds } from './spotlightGeometry';
+import { stepText } from './stepText';
 import type {
   CoachMarkCallbacks,
   CoachMarkSettings,
@@ -112,6 +114,8 @@ export function CoachMark({ steps, settings, callbacks, measure, active, onClose
         return;
       }
       setTarget(measured);
+      // Phones' screen readers say each step as it comes; browsers read the live region below.
+      AccessibilityInfo.announceForAccessibility(stepText(steps[index], quietControls));
       spotlightIn.current = true;
       timing(shown, 1, settings.spotlightInMs).start(({ finished }) => {
         if (!finished || !mounted.current || ended.current) return;
@@ -168,6 +172,8 @@ export function CoachMark({ steps, settings, callbacks, measure, active, onClose
       <Pressable testID="coach-mark-overlay" style={StyleSheet.absoluteFill} onPress={tapOverlay} />
       <Pressable
         testID="coach-mark-target"
+        accessibilityRole="button"
+        accessibilityLabel={(step.advanceOnTargetTap ?? true) ? 'Next step' : 'Spotlighted control'}
         style={[
           styles.spotlight,
           { left: spotlight.x, top: spotlight.y, width: spotlight.width, height: spotlight.height },
@@ -196,6 +202,9 @@ export function CoachMark({ steps, settings, callbacks, measure, active, onClose
     </Animated.View>
   );
 }
+
+// Content built on request is only read here, never pressed.
+const quietControls: TourControls = { next: () => undefined, skip: () => undefined, finish: () => undefined };
 
 /** Where the step's control is on the screen now; null when it is not laid out. */
 function findTarget(target: TourStep['target'], measure: MeasureTarget): Promise<Rect | null> {
