@@ -64,13 +64,18 @@ export function contentPlacement(
 ): CustomPosition & { width?: number } {
   if ('position' in block) return block.position;
   switch (block.side) {
+    // A spotlight beyond the screen's edge (a control scrolled out of view) keeps its text on screen.
     case 'below':
-      return { top: around.y + around.height, left: 0, right: 0 };
+      return { top: clamp(around.y + around.height, 0, screen.height), left: 0, right: 0 };
     case 'above':
-      return { bottom: screen.height - around.y, left: 0, right: 0 };
+      return { bottom: clamp(screen.height - around.y, 0, screen.height), left: 0, right: 0 };
     case 'left':
       return { top: around.y, right: screen.width - around.x, width: Math.max(0, around.x) };
     case 'right':
       return { top: around.y, left: around.x + around.width, right: 0 };
   }
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
 }
