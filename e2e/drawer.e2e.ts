@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
@@ -78,6 +79,7 @@ describe('the drawer', () => {
       await drawerSettles(app, true);
       await focusReaches(app, 'Home');
       await expect(reachableEntries(app)).resolves.toEqual(ENTRIES);
+      await expectAccessible(app, 'the open drawer');
       // The drawer slides in for 0.3 s before its entries stand under the pointer.
       await app.getByRole('button', { name: 'Give Feedback', exact: true }).click({ trial: true });
       await expect(clickable(app, 'Give Feedback')).resolves.toBe(true);

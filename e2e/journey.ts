@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { launchBrowser, newPhoneContext, openPhonePage, saveScreenshots } from './browser';
+import { BASE_URL, launchBrowser, newPhoneContext, openPhonePage, saveScreenshots } from './browser';
 
 export interface JourneyTools {
   /** A new browser context (its own storage) — a separate browser profile, at 200% with `zoom` 2. */
@@ -50,8 +50,11 @@ export function journey(name: string, body: (tools: JourneyTools) => Promise<voi
       };
       try {
         await body(tools);
+        // The app's own tabs; a web address a journey opened is someone else's page.
         for (const context of contexts) {
-          for (const page of context.pages()) await expectAccessible(page, `the last screen of ${page.url()}`);
+          for (const page of context.pages().filter((tab) => tab.url().startsWith(BASE_URL))) {
+            await expectAccessible(page, `the last screen of ${page.url()}`);
+          }
         }
         expect(errorLists.flat().filter((text) => !RESOURCE_FAILURE.test(text))).toEqual([]);
       } catch (error) {
