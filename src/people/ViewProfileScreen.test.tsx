@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { follows, memberWithDocument, shelveBooks } from './testMembers';
 import { ViewFriendsScreen } from './ViewPeopleScreen';
@@ -36,15 +37,45 @@ describe('ViewProfileScreen', () => {
     await signInAs(backend.auth, 'viewer@example.com');
     renderWithNavigation(<ViewProfileScreen member={listed(bob)} />);
 
-    const read = within(await screen.findByTestId('shelf-card-Finished Book'));
-    await read.findByText('Book 11');
-    expect(read.getAllByText(/^Book \d+$/)).toHaveLength(11);
-    expect(read.getAllByTestId('book-cover')).toHaveLength(11);
-    expect(screen.getByText('Currently Reading')).toBeTruthy();
-    expect(screen.getByText('Want To Read')).toBeTruthy();
+    // The "Read" card comes first and is the only one with books.
+    expect(await screen.findByTestId('shelf-card-Finished Book')).toBeTruthy();
+    await screen.findByText('Book 11');
+    expect(screen.getAllByText(/^Book \d+$/)).toHaveLength(11);
+    expect(screen.getAllByTestId('book-cover')).toHaveLength(11);
+
+    // The other cards stand below, built once the page scrolls down to them.
+    let page = screen.getByText('Book 1');
+    while (page.type !== ScrollView) page = page.parent!;
+    await act(async () => {
+      fireEvent.scroll(page, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 2000 },
+          contentSize: { width: 390, height: 2844 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    });
+    expect(await screen.findByText('Currently Reading')).toBeTruthy();
+    expect(await screen.findByText('Want To Read')).toBeTruthy();
     expect(screen.queryByText('Favorites')).toBeNull();
     expect(screen.queryByText('Favorite 1')).toBeNull();
     expect(screen.queryByText('View All')).toBeNull();
+  });
+
+  it('a shelf of 300 books builds only the rows in view, and a book added meanwhile joins it live', async () => {
+    await signInAs(backend.auth, 'bob@example.com');
+    await shelveBooks(backend, bob.uid, 'Finished Book', 300);
+    await signInAs(backend.auth, 'viewer@example.com');
+    renderWithNavigation(<ViewProfileScreen member={listed(bob)} />);
+
+    await screen.findByText('Book 1');
+    const built = screen.getAllByText(/^Book \d+$/).length;
+    expect(built).toBeGreaterThan(3);
+    expect(built).toBeLessThan(40);
+
+    await signInAs(backend.auth, 'bob@example.com');
+    await act(() => shelveBooks(backend, bob.uid, 'Finished Book', 1, 'A New'));
+    expect(await screen.findByText('A New 1')).toBeTruthy();
   });
 
   it('shows the handed-over name and the counts under the member', async () => {

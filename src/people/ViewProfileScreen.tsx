@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FollowButton } from './FollowButton';
 import { FollowCounts } from './FollowCounts';
-import { LibraryBlock } from './LibraryBlock';
+import { LIBRARY_ROW_HEIGHT, LibraryRowView, useLibraryRows, type LibraryRow } from './libraryRows';
 import { memberUid } from './members';
 import { libraryCards } from './ShelfCard';
 import { dateTimeText } from '../data/dateText';
@@ -15,6 +15,7 @@ import { useDynamicLinks } from '../shell/appLinks';
 import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type MemberDocument } from '../shell/navigation';
+import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
 /** A member's profile shows the reading-status shelves only. */
@@ -44,42 +45,57 @@ export function ViewProfileScreen({ member }: { member: MemberDocument }) {
   const displayName = String(member.data.displayName ?? '');
   const uid = memberUid(member.data);
   const [owner] = useState(() => safeDocRef(member.segments));
+  const library = useLibraryRows(uid, memberLibraryCards, rebuilds);
 
   return (
     <DrawerScreen title={displayName} onBack={() => navigation.goBack()}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-        <Text style={styles.name}>{displayName}</Text>
-        <View style={styles.gap} />
-        <MaterialIcons name="person" size={100} color={colors.blueGrey} aria-hidden />
-        <View style={styles.gap} />
-        <FollowCounts owner={owner} generation={rebuilds} />
-        <View style={styles.gap} />
-        <FollowButton
-          member={member.data}
-          dateTime={dateTime}
-          width={width / 1.2}
-          onChanged={() => setRebuilds((previous) => previous + 1)}
-        />
-        <View style={styles.gap} />
-        <BannerSlotView slot={slots._bannerAd1} align="top" />
-        <View style={styles.gap} />
-        <Text style={styles.heading}>{displayName + ' Library'}</Text>
-        <View style={styles.gap} />
-        <View style={styles.library}>
-          <LibraryBlock uid={uid} cards={memberLibraryCards} mode="all" generation={rebuilds} />
-        </View>
-        <View style={styles.gap} />
-        <BannerSlotView slot={slots._bannerAd2} align="top" />
-      </ScrollView>
+      {/* The whole page is one list: a shelf of any length builds only the rows in view. */}
+      <RecyclingList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={library}
+        keyExtractor={rowKey}
+        rowHeight={LIBRARY_ROW_HEIGHT}
+        renderItem={(row) => <LibraryRowView row={row} />}
+        header={
+          <View style={styles.column}>
+            <Text style={styles.name}>{displayName}</Text>
+            <View style={styles.gap} />
+            <MaterialIcons name="person" size={100} color={colors.blueGrey} aria-hidden />
+            <View style={styles.gap} />
+            <FollowCounts owner={owner} generation={rebuilds} />
+            <View style={styles.gap} />
+            <FollowButton
+              member={member.data}
+              dateTime={dateTime}
+              width={width / 1.2}
+              onChanged={() => setRebuilds((previous) => previous + 1)}
+            />
+            <View style={styles.gap} />
+            <BannerSlotView slot={slots._bannerAd1} align="top" />
+            <View style={styles.gap} />
+            <Text style={styles.heading}>{displayName + ' Library'}</Text>
+            <View style={styles.gap} />
+          </View>
+        }
+        footer={
+          <View style={styles.column}>
+            <View style={styles.gap} />
+            <BannerSlotView slot={slots._bannerAd2} align="top" />
+          </View>
+        }
+      />
     </DrawerScreen>
   );
 }
 
+const rowKey = (row: LibraryRow) => row.key;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
-  column: { alignItems: 'center', padding: 10 },
+  content: { padding: 10 },
+  column: { alignItems: 'center' },
   name: { color: colors.blueGrey, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   heading: { color: colors.blueGrey, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   gap: { height: 10 },
-  library: { alignSelf: 'stretch' },
 });
