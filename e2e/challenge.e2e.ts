@@ -50,6 +50,9 @@ describe('reading challenge', () => {
 
     await press(app, 'The Lean Startup');
     // The search results beneath stay as they were, out of view.
-    await app.getByText(/^Description: /).filter({ visible: true }).waitFor({ timeout: 15000 });
+    await app
+      .getByText(/^Description: /)
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 });
   });
 });
