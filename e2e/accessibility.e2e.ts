@@ -101,6 +101,28 @@ describe('accessibility', () => {
     },
   );
 
+  journey('the onboarding pages pass axe', async ({ newContext, openTab }) => {
+    const app = await openTab(await newContext(), '/');
+    await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 });
+    // The questionnaire follows a sign-in only once "seen" is set.
+    await app.evaluate(() => window.localStorage.setItem('folvaro.preferences', JSON.stringify({ seen: true })));
+    await app.reload({ waitUntil: 'domcontentloaded' });
+    await app.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
+    await app.getByLabel('Name', { exact: true }).fill('Olga Onboard');
+    await app.getByLabel('Email', { exact: true }).last().fill('olga@example.com');
+    await app.getByText('Add', { exact: true }).click();
+    await shown(app, 'Welcome to Folvaro!').waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'the onboarding pages');
+
+    await shown(app, 'What are you looking for on this app?').scrollIntoViewIfNeeded();
+    await app.getByRole('checkbox', { name: 'Find Books', exact: true }).click();
+    await app.getByRole('checkbox', { name: 'Find Books', exact: true, checked: true }).waitFor();
+    await expectAccessible(app, 'the questionnaire with a book type chosen');
+
+    await shown(app, 'Happy Reading!!').scrollIntoViewIfNeeded();
+    await expectAccessible(app, 'the closing onboarding page');
+  });
+
   journey(
     'with the browser at 200% the shelf buttons, the search label and the dialogs stay whole and in reach',
     async ({ newContext, openTab }) => {

@@ -35,7 +35,8 @@ export function BookTypeTile({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={bookType.label}
-      accessibilityState={{ checked: selected }}
+      // aria-checked, not accessibilityState: the web build drops the latter.
+      aria-checked={selected}
       onPress={onPress}
       style={{ width: size, height: size }}
     >
