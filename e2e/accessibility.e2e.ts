@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
+import { emailMember, registerWithEmail } from './emailMember';
 import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
@@ -100,6 +101,23 @@ describe('accessibility', () => {
       await expectAccessible(app, 'the open drawer');
     },
   );
+
+  journey('the password reset dialogs and the mailbox reset page pass axe', async ({ newContext, openTab }) => {
+    const context = await newContext();
+    const app = await openTab(context, '/');
+    await registerWithEmail(app, emailMember('rosa'));
+    await press(app, 'Forgot Password');
+    await shown(app, 'Insert Reset Email:').waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'the password reset dialog');
+    await app.getByRole('textbox', { name: 'Email', exact: true }).last().fill('rosa@example.com');
+    await app.getByRole('button', { name: 'Reset', exact: true }).click();
+    await seeDialog(app, 'Your reset password email has been sent!', 'Please check your email for instructions.');
+
+    const mailbox = await openTab(context, '/mailbox');
+    await mailbox.getByRole('link').first().click({ timeout: 15000 });
+    await shown(mailbox, 'Reset your password').waitFor({ timeout: 15000 });
+    await expectAccessible(mailbox, "the mailbox's password reset page");
+  });
 
   journey('the onboarding pages pass axe', async ({ newContext, openTab }) => {
     const app = await openTab(await newContext(), '/');
