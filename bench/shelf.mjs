@@ -22,23 +22,27 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * Waits until the list has built rows, none of them is still waiting for its lookup, and neither
- * the catalogue (when there is one) nor the page has changed for `quietMs`; the rows then.
+ * the catalogue (when there is one) nor the page has changed for `quietMs`; the rows then. While
+ * things change it only reads two numbers, so the probe itself takes little from the page it times.
  */
 async function settledRows(page, booksApi, skipTexts, quietMs = 1500) {
   const deadline = Date.now() + 60000;
   let lastActivity = '';
   let quietSince = Date.now();
   for (;;) {
-    const rows = await listRows(page, skipTexts);
     // A new request or a change of the page (after `watchOpening`) starts the quiet time again.
     const lastChangeAt = await page.evaluate(() => window.__benchOpening?.lastChangeAt ?? 0);
     const activity = `${booksApi ? booksApi.requests() : 0}/${lastChangeAt}`;
     if (activity !== lastActivity) {
       lastActivity = activity;
       quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      const rows = await listRows(page, skipTexts);
+      if (rows && rows.built > 0 && rows.awaiting === 0) return rows;
+      quietSince = Date.now();
     }
-    if (rows && rows.built > 0 && rows.awaiting === 0 && Date.now() - quietSince >= quietMs) return rows;
-    if (Date.now() > deadline) throw new Error(`The list did not settle: ${JSON.stringify(rows)}`);
+    if (Date.now() > deadline)
+      throw new Error(`The list did not settle: ${JSON.stringify(await listRows(page, skipTexts))}`);
     await sleep(100);
   }
 }
@@ -88,9 +92,10 @@ export async function measureLists(browser, { appUrl, booksApi, scroll }) {
     booksApi.resetRequests();
     await watchOpening(page);
     await shelfButton.click();
-    await page.getByText('Want To Read', { exact: true }).last().waitFor();
     const shelfRows = await settledRows(page, booksApi, []);
     const shelfOpenMs = settledMs(await openingTimes(page));
+    // Checked once settled: waiting for the title while the shelf opens would take from its time.
+    await page.getByText('Want To Read', { exact: true }).last().waitFor();
     const shelf = requestFigure(booksApi.requests(), shelfRows);
 
     booksApi.resetRequests();
