@@ -98,7 +98,7 @@ describe('ReadingChallenge saving a goal', () => {
     expect(await screen.findByText('Create a goal by clicking below')).toBeTruthy();
 
     openEditor();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter number of books'), text);
+    fireEvent.changeText(screen.getByLabelText('Enter number of books'), text);
     fireEvent.press(screen.getByText('Save'));
 
     if (stored !== undefined) {

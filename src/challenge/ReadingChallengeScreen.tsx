@@ -127,6 +127,7 @@ export function ReadingChallenge({ inTutorial }: ReadingChallengeProps) {
                   value={goalText}
                   onChangeText={setGoalText}
                   placeholder="Enter number of books"
+                  accessibilityLabel="Enter number of books"
                   placeholderTextColor="grey"
                   keyboardType="numeric"
                   multiline={false}
