@@ -99,17 +99,17 @@ describe('ProfileScreen library', () => {
     }
   });
 
-  it.each<[Shelf, ShelfScreenName]>([
-    ['Finished Book', 'FinishedReadingScreen'],
-    ['Currently Reading', 'CurrentlyReadingScreen'],
-    ['Want to Read', 'WantReadScreen'],
-    ['Wishlist', 'WishListScreen'],
-  ])('"View All" of %s opens %s', async (shelf, screenName) => {
+  it.each<[Shelf, string, ShelfScreenName]>([
+    ['Finished Book', 'Read', 'FinishedReadingScreen'],
+    ['Currently Reading', 'Currently Reading', 'CurrentlyReadingScreen'],
+    ['Want to Read', 'Want To Read', 'WantReadScreen'],
+    ['Wishlist', 'Wishlist', 'WishListScreen'],
+  ])('"View All" of %s, named for the "%s" card, opens %s', async (shelf, heading, screenName) => {
     const ada = await reader();
     await shelveBooks(backend, ada.uid, shelf, 1);
     const view = renderWithNavigation(<ProfileScreen />);
 
-    fireEvent.press(await screen.findByText('View All'));
+    fireEvent.press(await screen.findByRole('button', { name: `View All ${heading}` }));
     expect(view.pushes).toEqual([{ name: screenName, params: undefined }]);
   });
 

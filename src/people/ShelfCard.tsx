@@ -90,6 +90,8 @@ export function ShelfCard({ uid, entry, mode }: { uid: string; entry: ShelfCardE
             buttonColor={colors.blueGrey}
             textColor={colors.white}
             style={styles.viewAll}
+            // Every card has one: the name says which shelf it opens.
+            accessibilityLabel={`View All ${entry.heading}`}
             onPress={() => navigation.push(entry.shelfScreen)}
           >
             View All
