@@ -12,6 +12,17 @@ const SHOTS = join(__dirname, 'artifacts', 'text-200');
 const BOOK = 'The Lean Startup';
 const DETAILS_SHELF_BUTTONS = ['Read', 'Currently Reading', 'Want to Read', 'Add to WishList', 'Add to Favorites'];
 const HUB_BUTTONS = ['Read', 'Currently Reading', 'Want to Read', 'Wishlist', 'Favorites'];
+const DRAWER_ENTRIES = [
+  'Home',
+  'Find Readers',
+  'Reading Challenge',
+  'Suggest A Book',
+  'Rate the App',
+  'Give Feedback',
+  'Show Tutorial',
+  'Manage Account',
+  'Sign Out',
+];
 
 /** Only what the member sees: pages lower on the stack stay in the document, hidden. */
 function shown(page: Page, text: string): Locator {
@@ -204,6 +215,11 @@ describe('accessibility', () => {
       for (const label of DETAILS_SHELF_BUTTONS) await expectWhole(shown(app, label).last(), `search: ${label}`);
       await photograph(app, '9-search-shelf-buttons');
       await expectAccessible(app, 'Search at 200%');
+
+      await app.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).click();
+      await shown(app, 'Welcome!').waitFor();
+      for (const entry of DRAWER_ENTRIES) await expectWhole(shown(app, entry).last(), `drawer: ${entry}`);
+      await photograph(app, '10-drawer');
     },
   );
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Drawer as PaperDrawer, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { DrawerEntryRow } from './DrawerEntryRow';
 import { DrawerScreen, MenuDrawer } from './MenuDrawer';
 import { config } from '../config';
 import { setAuth } from '../platform/auth';
@@ -44,7 +45,7 @@ describe('MenuDrawer', () => {
   it('shows the header and the nine entries in order, each with its icon', () => {
     renderDrawer();
     expect(screen.getByText('Welcome!')).toHaveStyle({ color: '#FFFFFF', fontWeight: 'bold', fontSize: 24 });
-    expect(screen.UNSAFE_getAllByType(PaperDrawer.Item).map((item) => [item.props.label, item.props.icon])).toEqual([
+    expect(screen.UNSAFE_getAllByType(DrawerEntryRow).map((item) => [item.props.label, item.props.icon])).toEqual([
       ['Home', 'home'],
       ['Find Readers', 'account-group'],
       ['Reading Challenge', 'book'],

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Drawer as PaperDrawer, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { useDrawerEdgeSwipe } from './drawerEdgeSwipe';
+import { DrawerEntryRow } from './DrawerEntryRow';
 import { drawerReachProps, focusControl, focusDrawer } from './drawerReach';
 import { resetToLogin, useAppNavigation, type AppNavigation } from './navigation';
 import { colors } from './theme';
@@ -58,6 +59,9 @@ const menuDrawerEntries: readonly DrawerEntry[] = [
   { title: 'Sign Out', icon: 'exit-to-app', run: (navigation) => void signOut(navigation) },
 ];
 
+// Narrower than any phone at its usual text size: the browser at 200% or a large system font.
+const LARGE_TEXT_WIDTH = 320;
+
 export interface MenuDrawerProps {
   closeDrawer: () => void;
   /** Replaces what "Show Tutorial" does (the home list runs its tour in place). */
@@ -75,7 +79,7 @@ export function MenuDrawer({ closeDrawer, onShowTutorial, headerRef }: MenuDrawe
         <Text style={styles.headerText}>Welcome!</Text>
       </View>
       {menuDrawerEntries.map((entry) => (
-        <PaperDrawer.Item
+        <DrawerEntryRow
           key={entry.title}
           label={entry.title}
           icon={entry.icon}
@@ -109,6 +113,7 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
   const header = useRef<View>(null);
   const menuButton = useRef<View>(null);
   const wasOpen = useRef(false);
+  const { width } = useWindowDimensions();
   useEffect(() => {
     // Focus follows the drawer: into it as it opens, back to the menu button as it closes.
     if (open) focusDrawer(panel.current, header.current);
@@ -121,6 +126,8 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
       onOpen={openDrawer}
       onClose={closeDrawer}
       drawerPosition="right"
+      // With large text the page is narrow, and the usual drawer would leave its entries no room.
+      drawerStyle={width < LARGE_TEXT_WIDTH ? { width: width * 0.9 } : undefined}
       // On the web the closed drawer sits beside the page and would widen it.
       style={styles.page}
       renderDrawerContent={() => (
