@@ -59,7 +59,7 @@ const menuDrawerEntries: readonly DrawerEntry[] = [
   { title: 'Sign Out', icon: 'exit-to-app', run: (navigation) => void signOut(navigation) },
 ];
 
-// Narrower than any phone at its usual text size: the browser at 200% or a large system font.
+// Narrower than any phone screen: a browser zoomed in for large text.
 const LARGE_TEXT_WIDTH = 320;
 
 export interface MenuDrawerProps {
