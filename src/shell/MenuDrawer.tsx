@@ -142,7 +142,19 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
           {onBack ? (
             <Appbar.Action icon="arrow-left" accessibilityLabel="Back" color={colors.white} onPress={onBack} />
           ) : null}
-          <Appbar.Content title={title} color={colors.white} />
+          <Appbar.Content
+            title={
+              // A narrow page gives the title a second line rather than cutting it.
+              <Text
+                variant="titleLarge"
+                numberOfLines={width < LARGE_TEXT_WIDTH ? 2 : 1}
+                style={styles.appBarTitle}
+                accessibilityRole="header"
+              >
+                {title}
+              </Text>
+            }
+          />
           <View ref={menuButtonRef} collapsable={false}>
             <Tooltip title={MENU_BUTTON_TOOLTIP}>
               <Appbar.Action
@@ -165,6 +177,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   // The app bar in the theme's primary blue-grey, as the rest of the app's chrome.
   appBar: { backgroundColor: colors.blueGrey },
+  appBarTitle: { color: colors.white },
   panel: { flex: 1 },
   drawer: { flex: 1, backgroundColor: colors.white },
   header: { backgroundColor: colors.blueGrey, paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
