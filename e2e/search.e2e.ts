@@ -5,7 +5,8 @@ import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 async function search(page: Page, text: string): Promise<void> {
-  await page.getByTestId('search-field').fill(text);
+  // The field is found by its label, as a screen reader names it.
+  await page.getByRole('textbox', { name: 'Search Books (i.e The Richest Man in Babylon)', exact: true }).fill(text);
   await page.getByText('Search', { exact: true }).first().click();
 }
 
