@@ -6,7 +6,8 @@ export const colors = {
   blueGrey700: '#455A64',
   amber: '#FFC107',
   redAccent: '#FF5252',
-  green: '#4CAF50',
+  // Green 800: white button text on the lighter shades is too faint to read.
+  green: '#2E7D32',
   white: '#FFFFFF',
 } as const;
 
