@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { journey } from './journey';
 
 // Screenshots of every step at both phone sizes, for looking at (E2E_SHOTS puts them elsewhere).
@@ -99,6 +100,7 @@ describe('tour looks', () => {
           // The spotlight moves in for 600 ms before the step stands still.
           await app.waitForTimeout(900);
           await app.screenshot({ path: join(SHOTS, `${width}x${height}-${index + 1}-${screen}.png`) });
+          await expectAccessible(app, `the tour step "${title}" at ${width}x${height}`);
           const step = await stepOnScreen(app);
           expect(`${title}: ${step.look}`).toBe(`${title}: ${look}`);
           for (const part of step.parts) {
