@@ -2,11 +2,11 @@
 // ranked rows show (the page, its one collection-group read and the ranking), and a topic chip's tap
 // until the rows ranked for that topic show. The reviews are seeded into the browser's storage.
 // Alone: `node bench/picks.mjs <web export directory>` prints the figure.
-import { Buffer } from 'node:buffer';
 import { pathToFileURL } from 'node:url';
 
 import { CPU_THROTTLING_RATE, launchBrowser, newPhoneContext, throttleCpu } from './browser.mjs';
-import { BENCH_MEMBER, shelfMemberStorage } from './seed.mjs';
+import { openSeededLogin } from './seededLogin.mjs';
+import { shelfMemberStorage } from './seed.mjs';
 import { median, round } from './stats.mjs';
 import { catalogue } from '../tools/booksApi/catalogue.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
@@ -30,11 +30,6 @@ const TOPIC_KEYS = [
   'BusinessAcquisitions',
 ];
 const RATINGS = ['5', '4.75', '4.5', '4.25', '4', '3.75', '3.5', '3.25', '3', '2.75', '2.5', '2.25', '2', '1.5', '1'];
-
-const BLANK_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** 500 books with 20 reviews each, in the rating entry's stored form; answers vary deterministically. */
 function ratingEntries() {
@@ -86,20 +81,8 @@ function tapAndTime({ tap, rowPattern }) {
 export async function measurePicks(browser, { appUrl }) {
   const context = await newPhoneContext(browser);
   try {
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
-    );
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60000 });
     const storage = { ...(await shelfMemberStorage('Want to Read', 0)), ...ratingEntries() };
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, storage);
-    await page.reload();
-    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(BENCH_MEMBER.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BENCH_MEMBER.password);
+    const page = await openSeededLogin(context, appUrl, storage);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('CANCEL', { exact: true }).last().click();

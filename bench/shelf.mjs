@@ -2,21 +2,14 @@
 // press to settled, and frame times while it scrolls, all under CPU throttling; the same for the
 // bare app's list of 1,000 plain rows, the floor. The member and the shelf are seeded into the
 // browser's storage.
-import { Buffer } from 'node:buffer';
-
 import { CPU_THROTTLING_RATE, newPhoneContext, throttleCpu } from './browser.mjs';
 import { listRows, openingTimes, scrollAndTimeFrames, watchOpening } from './lists.mjs';
-import { BENCH_MEMBER, shelfMemberStorage } from './seed.mjs';
+import { openSeededLogin } from './seededLogin.mjs';
+import { shelfMemberStorage } from './seed.mjs';
 
 export const SHELF = 'Want to Read';
 export const SHELF_ENTRIES = 1000;
 const HOME_LIST_HEADER = 'Browse Popular Books';
-
-// This machine has no internet: covers on other hosts (the curated lists' pictures) get a blank PNG.
-const BLANK_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
@@ -62,21 +55,7 @@ function requestFigure(requests, rows) {
 export async function measureLists(browser, { appUrl, booksApi, scroll }) {
   const context = await newPhoneContext(browser);
   try {
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
-    );
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60000 });
-    const storage = await shelfMemberStorage(SHELF, SHELF_ENTRIES);
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, storage);
-    await page.reload();
-
-    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(BENCH_MEMBER.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(BENCH_MEMBER.password);
+    const page = await openSeededLogin(context, appUrl, await shelfMemberStorage(SHELF, SHELF_ENTRIES));
     booksApi.resetRequests();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 30000 });
