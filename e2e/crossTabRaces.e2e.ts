@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { emailMember, field, fill, signInWithEmail, type EmailMember } from './emailMember';
+import { emailMember, field, fill, fillRegistrationForm, signInWithEmail, type EmailMember } from './emailMember';
 import { press } from './googleMember';
 import { journey, type JourneyTools } from './journey';
 
@@ -30,12 +30,7 @@ function lastText(page: Page, text: string): Locator {
 
 async function fillRegistration(app: Page, member: EmailMember): Promise<void> {
   await app.getByText('Sign Up', { exact: true }).click({ timeout: 30000 });
-  await fill(app, 'First Name', member.firstName);
-  await fill(app, 'Last Name', member.lastName);
-  await fill(app, 'Username', member.username);
-  await fill(app, 'Email', member.email);
-  await fill(app, 'Password', member.password);
-  await fill(app, 'Re-Enter Password', member.password);
+  await fillRegistrationForm(app, member);
 }
 
 async function verifyOwnMail(page: Page, member: EmailMember): Promise<void> {

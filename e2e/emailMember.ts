@@ -31,6 +31,16 @@ export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
 }
 
+/** The registration form's six fields, filled for the member. */
+export async function fillRegistrationForm(app: Page, member: EmailMember): Promise<void> {
+  await fill(app, 'First Name', member.firstName);
+  await fill(app, 'Last Name', member.lastName);
+  await fill(app, 'Username', member.username);
+  await fill(app, 'Email', member.email);
+  await fill(app, 'Password', member.password);
+  await fill(app, 'Re-Enter Password', member.password);
+}
+
 /** From the login screen: "Sign Up", the form, "Register", and the "Verify Email!" dialog closed again. */
 export async function registerWithEmail(app: Page, member: EmailMember): Promise<void> {
   await app.getByText('Sign Up', { exact: true }).waitFor({ timeout: 30000 });
@@ -38,12 +48,7 @@ export async function registerWithEmail(app: Page, member: EmailMember): Promise
   await app.getByText('Sign Up', { exact: true }).click();
   await field(app, 'First Name').waitFor();
   await expectAccessible(app, 'Register');
-  await fill(app, 'First Name', member.firstName);
-  await fill(app, 'Last Name', member.lastName);
-  await fill(app, 'Username', member.username);
-  await fill(app, 'Email', member.email);
-  await fill(app, 'Password', member.password);
-  await fill(app, 'Re-Enter Password', member.password);
+  await fillRegistrationForm(app, member);
   await press(app, 'Register');
   await app.getByText('Verify Email!', { exact: true }).waitFor({ timeout: 15000 });
   await expectAccessible(app, 'the "Verify Email!" dialog');
