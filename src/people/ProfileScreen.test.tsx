@@ -8,7 +8,7 @@ import type { ShelfScreenName } from '../shell/navigation';
 import type { DocData } from '../platform/store/types';
 import { useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
-import { withSampleCatalogue } from '../../tools/booksApi/testing';
+import { nodeFetch, withSampleCatalogue } from '../../tools/booksApi/testing';
 import { captureLogs } from '../testing/captureLogs';
 
 // The screens answer through several store round trips; a busy machine needs more than a second.
@@ -120,10 +120,18 @@ describe('ProfileScreen library', () => {
       'Author(s)': '[Eric Ries]',
       searchTerm: 'lean',
     });
+    // The lookup is held until the waiting icon has been seen, so a quick answer cannot skip it.
+    let answerLookup!: () => void;
+    const lookupHeld = new Promise<void>((resolve) => (answerLookup = resolve));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      await lookupHeld;
+      return nodeFetch(input);
+    });
     const view = renderWithNavigation(<ProfileScreen />);
 
     const card = within(await screen.findByTestId('shelf-card-Want to Read'));
     expect(await card.findByTestId('book-icon')).toBeTruthy();
+    answerLookup();
     expect(await card.findByTestId('book-cover')).toBeTruthy();
 
     fireEvent.press(card.getByRole('button', { name: 'The Lean Startup' }));
