@@ -2,6 +2,8 @@
 // Nothing is cached or retried; every screen starts its own lookups.
 import { config } from '../config';
 import { decodeBody } from './bodyText';
+import { getBooksApi } from '../platform/booksApi';
+import { TransportFailure, type BooksApiAnswer } from '../platform/booksApi/types';
 
 /** The image-links map in the order the service gave it: [link name, address]. */
 export type ImageLinks = readonly (readonly [string, string])[];
@@ -105,21 +107,19 @@ async function fetchVolumes(query: string, maxResults: 1 | 5): Promise<unknown[]
     // encodeURIComponent refuses text with unpaired surrogates.
     throw new LookupFailure('network', 'The book title cannot be sent to the book service');
   }
-  let response: Response;
+  let answer: BooksApiAnswer;
   try {
-    response = await fetch(url);
+    answer = await getBooksApi(url);
   } catch (error) {
-    throw new LookupFailure('network', `Could not reach the book service: ${(error as Error).message}`);
+    const message = (error as Error).message;
+    if (error instanceof TransportFailure && error.stage === 'body') {
+      throw new LookupFailure('network', `The book service's answer broke off: ${message}`);
+    }
+    throw new LookupFailure('network', `Could not reach the book service: ${message}`);
   }
-  const contentType = response.headers.get('content-type');
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await response.arrayBuffer();
-  } catch (error) {
-    throw new LookupFailure('network', `The book service's answer broke off: ${(error as Error).message}`);
-  }
+  const { status, contentType, bytes } = answer;
   const body = decodeBody(bytes, contentType);
-  if (response.status !== 200) throw new LookupFailure('status', body.text);
+  if (status !== 200) throw new LookupFailure('status', body.text);
   if (!body.decoded) throw new LookupFailure('format', `The book service answered in an unknown character set`);
   let parsed: unknown;
   try {

@@ -1,6 +1,8 @@
 // Runs a book lookup for a screen: a new lookup whenever the query or the generation changes.
 // Answers for an earlier query, or arriving after the screen has gone, are dropped.
-import { startTransition, useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { drawAnswer } from './answerPacing';
 
 import type { LookupOutcome } from './bookLookup';
 
@@ -26,11 +28,10 @@ export function useLookup<T>(
         const state: LookupState<T> = outcome.ok
           ? { state: 'ready', result: outcome.result }
           : { state: 'failed', text: outcome.text };
-        // An answer redraws its row between frames, so rows answering during a scroll never hold one up.
-        startTransition(() => setAnswer({ key, state }));
+        drawAnswer(() => setAnswer({ key, state }));
       },
       (error: unknown) => {
-        if (current) startTransition(() => setAnswer({ key, state: { state: 'failed', text: String(error) } }));
+        if (current) drawAnswer(() => setAnswer({ key, state: { state: 'failed', text: String(error) } }));
       },
     );
     return () => {

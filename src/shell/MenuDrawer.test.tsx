@@ -162,6 +162,18 @@ describe('DrawerScreen', () => {
     expect(reachable()).toEqual([]);
   });
 
+  it.each([
+    ['the menu button', () => fireEvent.press(screen.getByLabelText('Open navigation menu'))],
+    ['a swipe', () => act(() => screen.UNSAFE_getByType(Drawer).props.onGestureStart())],
+  ])('builds the drawer entries only once %s starts to open it, and keeps them', (_name, startOpening) => {
+    renderWithNavigation(<DrawerScreen title="Home">{null}</DrawerScreen>);
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(0);
+    startOpening();
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(9);
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(9);
+  });
+
   it('has no back arrow without onBack', () => {
     renderWithNavigation(<DrawerScreen title="Home">{null}</DrawerScreen>);
     expect(screen.queryByLabelText('Back')).toBeNull();

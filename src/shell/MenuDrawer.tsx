@@ -106,8 +106,14 @@ export interface DrawerScreenProps {
 /** A page with an app bar and `MenuDrawer` on the right, opened by the menu button or a swipe from the right edge. */
 export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, children }: DrawerScreenProps) {
   const [open, setOpen] = useState(false);
+  // The entries are built when the drawer first starts to open, so a page opens without them.
+  const [entriesBuilt, setEntriesBuilt] = useState(false);
+  const buildEntries = () => setEntriesBuilt(true);
   const closeDrawer = () => setOpen(false);
-  const openDrawer = () => setOpen(true);
+  const openDrawer = () => {
+    setEntriesBuilt(true);
+    setOpen(true);
+  };
   const edgeSwipe = useDrawerEdgeSwipe(openDrawer);
   const panel = useRef<View>(null);
   const header = useRef<View>(null);
@@ -125,6 +131,7 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
       open={open}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      onGestureStart={buildEntries}
       drawerPosition="right"
       // With large text the page is narrow, and the usual drawer would leave its entries no room.
       drawerStyle={width < LARGE_TEXT_WIDTH ? { width: width * 0.9 } : undefined}
@@ -132,7 +139,9 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
       style={styles.page}
       renderDrawerContent={() => (
         <View ref={panel} style={styles.panel} {...drawerReachProps(open)}>
-          <MenuDrawer closeDrawer={closeDrawer} onShowTutorial={onShowTutorial} headerRef={header} />
+          {entriesBuilt ? (
+            <MenuDrawer closeDrawer={closeDrawer} onShowTutorial={onShowTutorial} headerRef={header} />
+          ) : null}
         </View>
       )}
     >

@@ -3,6 +3,7 @@
 // It depends on React Native and the list library only, so the bench's bare app renders it too.
 import { LegendList } from '@legendapp/list/react-native';
 import type { ReactElement } from 'react';
+import { noteListMoved } from '../data/answerPacing';
 import { useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface RecyclingListProps<T> {
@@ -49,6 +50,7 @@ export function RecyclingList<T>({
       extraData={extraData}
       estimatedListSize={{ width, height }}
       recycleItems
+      onScroll={noteListMoved}
       drawDistance={DRAW_AHEAD}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
