@@ -1,16 +1,27 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
 type SignedInPages = typeof import('./signedInPages');
 
-const loadPages = () => import('./signedInPages');
+let signedInPages: SignedInPages | null = null;
+const loadPages = () => import('./signedInPages').then((pages) => (signedInPages = pages));
 
-/** A page whose module arrives on first use, with a spinner for the moment it is still arriving. */
-export function onDemandPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+/**
+ * A page whose module arrives on first use, with a spinner for the moment it is still arriving.
+ * Once the module is in, a page opens straight away: no spinner, no second render.
+ */
+export function onDemandPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  alreadyLoaded: () => ComponentType<P> | null = () => null,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const Page = lazy(() => load().then((component) => ({ default: (loaded = component) })));
   return function OnDemandPage(props: P) {
+    // Chosen once per page shown, so a page never swaps its own component while it stands.
+    const [Loaded] = useState(() => loaded ?? alreadyLoaded());
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense
         fallback={
@@ -27,7 +38,10 @@ export function onDemandPage<P extends object>(load: () => Promise<ComponentType
 
 /** A page of the on-demand module of the signed-in pages. */
 export function lazyPage<P extends object>(pick: (pages: SignedInPages) => ComponentType<P>): ComponentType<P> {
-  return onDemandPage(() => loadPages().then(pick));
+  return onDemandPage(
+    () => loadPages().then(pick),
+    () => (signedInPages ? pick(signedInPages) : null),
+  );
 }
 
 const styles = StyleSheet.create({
