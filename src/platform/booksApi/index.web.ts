@@ -13,4 +13,8 @@ function startWorker(): RequestWorker | null {
   return new Worker(script) as unknown as RequestWorker;
 }
 
-export const getBooksApi: GetBooksApi = workerTransport(startWorker, getOnThisThread);
+const transport = workerTransport(startWorker, getOnThisThread);
+// Started as the lookups' module loads, so a page's first lookups do not wait for it.
+transport.warmUp();
+
+export const getBooksApi: GetBooksApi = transport;

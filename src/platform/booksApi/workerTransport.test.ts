@@ -85,6 +85,17 @@ describe('workerTransport', () => {
     expect(startWorker).toHaveBeenCalledTimes(1);
   });
 
+  it('starts its worker once, ahead of the first request when warmed up', async () => {
+    const worker = scriptWorker(() => Promise.resolve(response(200, 'ok')));
+    const startWorker = jest.fn(() => worker);
+    const get = workerTransport(startWorker, direct);
+    get.warmUp();
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    expect(textOf(await get('a'))).toBe('ok');
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    expect(direct).not.toHaveBeenCalled();
+  });
+
   it('sends the requests still waiting, and all later ones, on this thread once the worker fails', async () => {
     const worker = scriptWorker(() => new Promise(() => undefined));
     const terminate = jest.spyOn(worker, 'terminate');

@@ -23,7 +23,10 @@ export interface RequestWorker {
  * starting a request and receiving its answer never hold up a frame. When no worker can be started,
  * or the one started fails, requests (those waiting included) go out on this thread instead.
  */
-export function workerTransport(startWorker: () => RequestWorker | null, onThisThread: GetBooksApi): GetBooksApi {
+export function workerTransport(
+  startWorker: () => RequestWorker | null,
+  onThisThread: GetBooksApi,
+): GetBooksApi & { /** Starts the worker ahead of the first request. */ warmUp(): void } {
   let worker: RequestWorker | null | undefined;
   let nextId = 0;
   const waiting = new Map<number, Waiting>();
@@ -56,7 +59,7 @@ export function workerTransport(startWorker: () => RequestWorker | null, onThisT
     return worker;
   };
 
-  return (url) => {
+  const get = (url: string) => {
     const requestWorker = started();
     if (!requestWorker) return onThisThread(url);
     return new Promise<BooksApiAnswer>((resolve, reject) => {
@@ -65,4 +68,5 @@ export function workerTransport(startWorker: () => RequestWorker | null, onThisT
       requestWorker.postMessage({ id, url });
     });
   };
+  return Object.assign(get, { warmUp: () => void started() });
 }
