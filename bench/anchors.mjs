@@ -3,16 +3,20 @@
 // and the Android export's size beside the bare app's.
 import { androidExportSize } from './builds.mjs';
 import { CPU_THROTTLING_RATE } from './browser.mjs';
-import { percentile, round } from './stats.mjs';
+import { median, percentile, round } from './stats.mjs';
 
 export const ANCHOR_GOALS = { openToSettledRatio: 1.5, androidExportRatio: 1.5 };
 
-export function openToSettledFigure(appMs, bareList, entries) {
-  const ratio = round(appMs / bareList.openMs);
+export function openToSettledFigure(appRunsMs, bareList, entries) {
+  const appMs = median(appRunsMs);
+  const bareMs = median(bareList.openRunsMs);
+  const ratio = round(appMs / bareMs);
   return {
-    what: `from the press that opens the list to its last change (every row built, no row awaiting its lookup, nothing changing for 1.5 s), CPU throttled ${CPU_THROTTLING_RATE}x: the ${entries}-entry shelf / the bare app's list component over ${entries} plain rows of the same height`,
+    what: `from the press that opens the list to its last change (every row built, no row awaiting its lookup, nothing changing for 1.5 s), CPU throttled ${CPU_THROTTLING_RATE}x, median of ${appRunsMs.length} fresh openings each: the ${entries}-entry shelf / the bare app's list component over ${entries} plain rows of the same height`,
     appMs: round(appMs, 1),
-    bareMs: round(bareList.openMs, 1),
+    appRunsMs: appRunsMs.map((ms) => round(ms, 1)),
+    bareMs: round(bareMs, 1),
+    bareRunsMs: bareList.openRunsMs.map((ms) => round(ms, 1)),
     bareRowsBuilt: bareList.rowsBuilt,
     ratio,
     goal: `ratio at most ${ANCHOR_GOALS.openToSettledRatio}`,
@@ -23,7 +27,7 @@ export function openToSettledFigure(appMs, bareList, entries) {
 /** The bare list's frames while it scrolls as the shelf does: what the list component costs alone. */
 export function floorFrames({ deltas, scrolledPixels }) {
   return {
-    what: 'the same scroll over the bare list of plain rows, for comparison',
+    what: 'the same scrolls over the bare list of plain rows, for comparison',
     p95Ms: round(percentile(deltas, 95), 1),
     p50Ms: round(percentile(deltas, 50), 1),
     maxMs: round(Math.max(...deltas), 1),

@@ -11,7 +11,14 @@ import { exportApp, exportBare } from './builds.mjs';
 import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
 import { coldStarts, scriptSizes } from './coldStart.mjs';
 import { measurePicks, REVIEWS } from './picks.mjs';
-import { measureBareList, measureLists, SHELF, SHELF_ENTRIES } from './shelf.mjs';
+import {
+  measureBareList,
+  measureLists,
+  pooledFrames,
+  SHELF,
+  SHELF_ENTRIES,
+  worstRequestFigure,
+} from './shelf.mjs';
 import { median, percentile, round } from './stats.mjs';
 import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
@@ -20,6 +27,9 @@ const REPO = resolve(import.meta.dirname, '..');
 const OUT = resolve(REPO, 'bench/out');
 const BOOKS_API_PORT = Number(process.env.BENCH_BOOKS_API_PORT ?? 48791);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Each opening of the shelf and of the bare list is one sample; the figures take the median opening
+// and every run's scroll frames together.
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const SCROLL = { pixelsPerSecond: 1500, seconds: 6 };
 const GOALS = { coldStartRatio: 1.2, jsSizeRatio: 1.5, frameP95Ms: 16.7 };
 // Frame intervals read 16.6 to 16.8 ms at 60 Hz even on an idle page (timers in 0.1 ms steps).
@@ -87,7 +97,7 @@ function jsSizeFigure(runs, roots) {
 function frameFigure({ deltas, scrolledPixels }, requestsWhileScrolling) {
   const p95 = round(percentile(deltas, 95), 1);
   return {
-    what: `requestAnimationFrame intervals while the ${SHELF_ENTRIES}-entry shelf scrolls at ${SCROLL.pixelsPerSecond} px/s for ${SCROLL.seconds} s, CPU throttled ${CPU_THROTTLING_RATE}x`,
+    what: `requestAnimationFrame intervals while the ${SHELF_ENTRIES}-entry shelf scrolls at ${SCROLL.pixelsPerSecond} px/s for ${SCROLL.seconds} s, CPU throttled ${CPU_THROTTLING_RATE}x, the frames of ${LIST_RUNS} runs together`,
     p95Ms: p95,
     p50Ms: round(percentile(deltas, 50), 1),
     maxMs: round(Math.max(...deltas), 1),
@@ -138,10 +148,25 @@ async function main() {
       ],
       RUNS,
     );
-    log(`the home list and the ${SHELF_ENTRIES}-entry shelf`);
-    const lists = await measureLists(browser, { appUrl: appWeb.url, booksApi, scroll: SCROLL });
-    log(`the bare list of ${SHELF_ENTRIES} plain rows`);
-    const bareList = await measureBareList(browser, { bareUrl: bareWeb.url, scroll: SCROLL });
+    log(`the home list and the ${SHELF_ENTRIES}-entry shelf, and the bare list of ${SHELF_ENTRIES} plain rows: ${LIST_RUNS} of each, in turns`);
+    const appRuns = [];
+    const bareRuns = [];
+    for (let i = 0; i < LIST_RUNS; i += 1) {
+      appRuns.push(await measureLists(browser, { appUrl: appWeb.url, booksApi, scroll: SCROLL }));
+      bareRuns.push(await measureBareList(browser, { bareUrl: bareWeb.url, scroll: SCROLL }));
+    }
+    const lists = {
+      homeList: worstRequestFigure(appRuns.map((run) => run.homeList)),
+      shelf: worstRequestFigure(appRuns.map((run) => run.shelf)),
+      shelfOpenRunsMs: appRuns.map((run) => run.shelfOpenMs),
+      frames: pooledFrames(appRuns.map((run) => run.frames)),
+      requestsWhileScrolling: appRuns.reduce((sum, run) => sum + run.requestsWhileScrolling, 0),
+    };
+    const bareList = {
+      openRunsMs: bareRuns.map((run) => run.openMs),
+      rowsBuilt: bareRuns[0].rowsBuilt,
+      frames: pooledFrames(bareRuns.map((run) => run.frames)),
+    };
     log(`Members' Picks over ${REVIEWS} reviews`);
     const membersPicks = await measurePicks(browser, { appUrl: appWeb.url });
     log('the embedded store');
@@ -157,7 +182,7 @@ async function main() {
         shelf: { ...lists.shelf, entries: SHELF_ENTRIES, shelf: SHELF },
         met: lists.homeList.met && lists.shelf.met,
       },
-      shelfOpenToSettled: openToSettledFigure(lists.shelfOpenMs, bareList, SHELF_ENTRIES),
+      shelfOpenToSettled: openToSettledFigure(lists.shelfOpenRunsMs, bareList, SHELF_ENTRIES),
       shelfScrollFrames: {
         ...frameFigure(lists.frames, lists.requestsWhileScrolling),
         bareList: floorFrames(bareList.frames),

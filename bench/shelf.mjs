@@ -93,6 +93,20 @@ function settledMs({ pressedAt, lastChangeAt }) {
   return lastChangeAt - pressedAt;
 }
 
+/** Of several runs' request figures, the one furthest over (or least under) its goal. */
+export function worstRequestFigure(figures) {
+  const margin = (figure) => figure.requests - (figure.rowsBuilt + figure.rowsOnScreen);
+  return figures.reduce((worst, figure) => (margin(figure) > margin(worst) ? figure : worst));
+}
+
+/** Several runs' frames as one scroll: every frame interval, every pixel scrolled. */
+export function pooledFrames(runs) {
+  return {
+    deltas: runs.flatMap((frames) => frames.deltas),
+    scrolledPixels: runs.reduce((sum, frames) => sum + frames.scrolledPixels, 0),
+  };
+}
+
 /** The bare app's list of 1,000 plain rows, opened and scrolled as the shelf is. */
 export async function measureBareList(browser, { bareUrl, scroll }) {
   const context = await newPhoneContext(browser);
