@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShelfCover } from './ShelfCover';
 import { findbookFull, thumbnailLink, type FullResult } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
-import { colors } from '../shell/theme';
+import { appTheme, colors } from '../shell/theme';
 
 /** Every card's height, waiting, missing or complete, so nothing jumps and no row is measured. */
 export const SHELF_ROW_HEIGHT = 72;
@@ -91,10 +90,14 @@ export function shelfSlotStyle(gap: number, screenWidth: number): StyleProp<View
   return StyleSheet.create({ slot: { marginTop: gap, width: screenWidth / 1.2 } }).slot;
 }
 
+// Paper's text look in a style sheet of the row's own: the web build turns each into one class, where
+// Paper's text would set a new inline style on every row it draws.
+const text = { ...appTheme.fonts.default, textAlign: 'left' } as const;
+
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   waiting: { height: SHELF_ROW_HEIGHT },
-  awaiting: { fontWeight: 'bold', fontSize: 20, color: colors.blueGrey },
+  awaiting: { ...text, fontWeight: 'bold', fontSize: 20, color: colors.blueGrey },
   card: { borderRadius: 15, backgroundColor: colors.white, height: SHELF_ROW_HEIGHT },
   // One shadow each: elevation on Android, a single small box shadow on the web.
   lowCard: {
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
   },
-  missing: { color: 'red', textAlign: 'center' },
+  missing: { ...text, color: 'red', textAlign: 'center' },
   item: {
     flex: 1,
     flexDirection: 'row',
@@ -124,5 +127,5 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     gap: 16,
   },
-  title: { flex: 1, color: colors.blueGrey, fontSize: 16 },
+  title: { ...text, flex: 1, color: colors.blueGrey, fontSize: 16 },
 });
