@@ -3,12 +3,13 @@
 // the committed glyph maps against the code.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const require = createRequire(import.meta.url);
 
-export const REPO = resolve(import.meta.dirname, '../..');
+export const REPO = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The two icon families the app draws, each with the vendor glyph map and font it is cut from. */
 export const FAMILIES = ['MaterialIcons', 'MaterialCommunityIcons'];
