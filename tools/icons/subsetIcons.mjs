@@ -14,6 +14,10 @@ const lowerFirst = (family) => family[0].toLowerCase() + family.slice(1);
 export const glyphMapPath = (family) => join(ICONS_DIR, `${lowerFirst(family)}.glyphs.json`);
 export const fontPath = (family) => join(ICONS_DIR, `${lowerFirst(family)}.ttf`);
 
+// The font's own letters and digits stay too: renderers that auto-hint (Chromium on Linux) measure
+// them to place every glyph's edges, and without them the icons come out a shade different.
+const HINTING_REFERENCE = String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, index) => 0x20 + index));
+
 /** One family's glyph map and font holding only `names`, each glyph at its codepoint in the full font. */
 export async function subsetFamily(family, names) {
   const vendor = vendorGlyphMap(family);
@@ -24,7 +28,11 @@ export async function subsetFamily(family, names) {
   const characters = Object.values(glyphMap)
     .map((codepoint) => String.fromCodePoint(codepoint))
     .join('');
-  const font = await subsetFont(readFileSync(vendorFontPath(family)), characters, { targetFormat: 'truetype' });
+  // No layout closure: the letters would otherwise bring in every icon's ligature.
+  const font = await subsetFont(readFileSync(vendorFontPath(family)), characters + HINTING_REFERENCE, {
+    targetFormat: 'truetype',
+    noLayoutClosure: true,
+  });
   return { glyphMap, font };
 }
 
