@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const ICON_SETS = "Import the app's icon set from src/shell/icons, e.g. '../shell/icons/MaterialIcons'.";
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -24,17 +26,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The package's root module pulls in every icon family, and the builds then ship all their fonts.
+    // The package's own icon sets ship their whole fonts; the app's sets in src/shell/icons hold only
+    // the glyphs it draws.
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
+          paths: [{ name: '@expo/vector-icons', message: ICON_SETS }],
+          patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: ICON_SETS }],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, useWindowDimensions } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../shell/icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text, TextInput } from 'react-native-paper';
 

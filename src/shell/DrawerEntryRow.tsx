@@ -1,11 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import type { MaterialCommunityIconName } from './icons/MaterialCommunityIcons';
+
 /**
  * One entry of the drawer, drawn as Paper's drawer item is, except that a long label wraps onto a
  * second line instead of being cut short when the text is large.
  */
-export function DrawerEntryRow({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+export function DrawerEntryRow({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: MaterialCommunityIconName;
+  onPress: () => void;
+}) {
   const theme = useTheme();
   const tone = theme.colors.onSurfaceVariant;
   return (

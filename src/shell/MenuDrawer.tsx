@@ -6,6 +6,7 @@ import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { useDrawerEdgeSwipe } from './drawerEdgeSwipe';
 import { DrawerEntryRow } from './DrawerEntryRow';
 import { drawerReachProps, focusControl, focusDrawer } from './drawerReach';
+import type { MaterialCommunityIconName } from './icons/MaterialCommunityIcons';
 import { resetToLogin, useAppNavigation, type AppNavigation } from './navigation';
 import { colors } from './theme';
 import { config } from '../config';
@@ -38,7 +39,7 @@ async function signOut(navigation: AppNavigation): Promise<void> {
 
 interface DrawerEntry {
   title: string;
-  icon: string;
+  icon: MaterialCommunityIconName;
   run(navigation: AppNavigation, showTutorial: (() => void) | undefined): void;
 }
 

@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type MaterialCommunityIconName } from './icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
  * Paper's icons, hidden from assistive technology: every icon sits in a control that carries its own
@@ -13,7 +11,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 function DecorativeIcon({ name, color, size, direction, testID }: Parameters<NonNullable<Settings['icon']>>[0]) {
   return (
     <MaterialCommunityIcons
-      name={name as IconName}
+      name={name as MaterialCommunityIconName}
       color={color}
       size={size}
       style={{

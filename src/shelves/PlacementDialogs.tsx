@@ -1,5 +1,5 @@
 // The dialogs of a shelf placement: a one-button message ("Confirmation", "Book Exists") and "Move Book?".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Portal, Text } from 'react-native-paper';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../shell/icons/MaterialCommunityIcons';
 // Subpath imports: the package index and the locale index would bring every function and locale (over 1 MB) into the web bundle.
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
