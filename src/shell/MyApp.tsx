@@ -10,6 +10,7 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
 import { paperSettings } from './paperSettings';
+import { safeAreaAtStart } from './safeAreaAtStart';
 import { lazyPage } from './lazyPage';
 import { CATEGORY_SCREEN_NAMES, ROOT_NAVIGATOR_ID, SHELF_SCREEN_NAMES, type RootStackParamList } from './navigation';
 import { appTheme, colors } from './theme';
@@ -42,6 +43,8 @@ const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 
+const initialSafeArea = safeAreaAtStart();
+
 const navigationTheme = {
   ...NavigationDefaultTheme,
   colors: { ...NavigationDefaultTheme.colors, primary: colors.blueGrey, background: colors.blueGrey100 },
@@ -57,7 +60,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer
