@@ -1,11 +1,13 @@
 import { setAuth } from './auth';
 import { setStore } from './store';
 import { config } from '../config';
+import { openEmbeddedBackend } from './embeddedBackend';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 
 /**
  * Brings up the store and identity service: Firebase when the deployment configures a project,
- * otherwise the embedded backend. Firebase code is loaded only in the first case.
+ * otherwise the embedded backend. Firebase code is loaded only in the first case; the embedded
+ * backend is part of the first load, so opening it waits for no download.
  */
 export async function initializeBackend(): Promise<void> {
   // The build carries the deployment's options as text, so in a build without them this branch
@@ -17,7 +19,6 @@ export async function initializeBackend(): Promise<void> {
     setAuth(backend.auth);
     return;
   }
-  const { openEmbeddedBackend } = await import('./embeddedBackend');
   const backend = await openEmbeddedBackend();
   setStore(backend.store);
   setAuth(backend.auth);
