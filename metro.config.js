@@ -1,7 +1,9 @@
 // The curated book lists ship as .csv assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHintSerializer } = require('./tools/metro/compileHint');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('csv');
 
-module.exports = config;
+module.exports = withCompileHintSerializer(config);
