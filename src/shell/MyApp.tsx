@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { noteFirstFrame } from './firstFrame';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
@@ -57,6 +58,7 @@ export function MyApp() {
     void runUpdateCheck(inAppUpdates);
   });
   useEffect(keepPageInPlace, []);
+  useEffect(noteFirstFrame, []);
 
   return (
     <GestureRoot style={styles.root}>
