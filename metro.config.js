@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withAppIconsForPaper } = require('./tools/icons/paperIconSet');
+const { withCompileHintSerializer } = require('./tools/metro/compileHint');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('csv');
@@ -14,4 +15,4 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });
 
-module.exports = config;
+module.exports = withCompileHintSerializer(config);

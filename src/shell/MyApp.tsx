@@ -6,10 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { noteFirstFrame } from './firstFrame';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
 import { paperSettings } from './paperSettings';
+import { safeAreaAtStart } from './safeAreaAtStart';
 import { lazyPage } from './lazyPage';
 import { CATEGORY_SCREEN_NAMES, ROOT_NAVIGATOR_ID, SHELF_SCREEN_NAMES, type RootStackParamList } from './navigation';
 import { appTheme, colors } from './theme';
@@ -42,6 +44,8 @@ const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 
+const initialSafeArea = safeAreaAtStart();
+
 const navigationTheme = {
   ...NavigationDefaultTheme,
   colors: { ...NavigationDefaultTheme.colors, primary: colors.blueGrey, background: colors.blueGrey100 },
@@ -54,10 +58,11 @@ export function MyApp() {
     void runUpdateCheck(inAppUpdates);
   });
   useEffect(keepPageInPlace, []);
+  useEffect(noteFirstFrame, []);
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer

@@ -6,6 +6,7 @@ import { activateAppCheck } from '../platform/appCheck';
 import { startAds } from '../platform/ads';
 import { initializeBackend } from '../platform/backend';
 import { lockPortrait } from '../platform/orientation';
+import { firstFrameShown } from './firstFrame';
 
 export interface StartupServices {
   registerPlugins(): Promise<void>;
@@ -20,7 +21,8 @@ export const platformServices: StartupServices = {
   registerPlugins: () =>
     initPreferences().catch((error: unknown) => console.log(`Preferences unavailable: ${String(error)}`)),
   startAds,
-  initializeBackend,
+  // The login screen reads nothing from the store: its documents are read once the first frame is up.
+  initializeBackend: () => initializeBackend(firstFrameShown),
   activateAppCheck,
   lockPortrait,
 };

@@ -264,3 +264,75 @@ describe('embedded store in two browser tabs', () => {
     expect(watch.seen).toHaveLength(1);
   });
 });
+
+describe('embedded store whose documents are read after start-up', () => {
+  const RECORD = 'folvaro.store/Users/u1/Favorites/Rework';
+
+  /** AsyncStorage, counting the reads of every key name (one per loading of the documents). */
+  function countingStorage(): EmbeddedStoreStorage & { loads: number } {
+    const storage = {
+      loads: 0,
+      getAllKeys: () => {
+        storage.loads += 1;
+        return AsyncStorage.getAllKeys();
+      },
+      multiGet: (keys: readonly string[]) => AsyncStorage.multiGet(keys),
+      multiSet: (pairs: readonly (readonly [string, string])[]) => AsyncStorage.multiSet(pairs as [string, string][]),
+      multiRemove: (keys: readonly string[]) => AsyncStorage.multiRemove(keys),
+    };
+    return storage;
+  }
+
+  function signal() {
+    let fire = () => undefined as void;
+    const fired = new Promise<void>((resolve) => {
+      fire = resolve;
+    });
+    return { fired, fire };
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(RECORD, JSON.stringify({ bookTitle: 'Rework' }));
+  });
+
+  it('reads nothing when it opens, then everything once, when the signal comes', async () => {
+    const storage = countingStorage();
+    const firstFrame = signal();
+    const store = await openEmbeddedStore({ currentUid: () => UID, storage, loadAfter: firstFrame.fired });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(storage.loads).toBe(0);
+
+    firstFrame.fire();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(storage.loads).toBe(1);
+    const list = recorder<CollectionSnapshot>();
+    store.onCollectionSnapshot(favorites(store), list.onNext);
+    expect((await list.nth(1)).docs.map((d) => d.get('bookTitle'))).toEqual(['Rework']);
+    expect(await store.count(favorites(store))).toBe(1);
+    expect(storage.loads).toBe(1);
+  });
+
+  it.each<[string, (store: Store) => Promise<unknown>, unknown]>([
+    ['a read', async (store) => (await store.getDoc(store.doc(favorites(store), 'Rework'))).get('bookTitle'), 'Rework'],
+    ['a count', (store) => store.count(favorites(store)), 1],
+    ['a listing', async (store) => (await store.getDocs(favorites(store))).size, 1],
+  ])('reads the documents at its first use, before the signal: %s', async (_what, use, expected) => {
+    const storage = countingStorage();
+    const store = await openEmbeddedStore({ currentUid: () => UID, storage, loadAfter: new Promise(() => undefined) });
+    expect(await Promise.all([use(store), use(store)])).toEqual([expected, expected]);
+    expect(storage.loads).toBe(1);
+  });
+
+  it('keeps what was stored when the first use is a write, and shows the watcher one snapshot of both', async () => {
+    const store = await openEmbeddedStore({ currentUid: () => UID, loadAfter: new Promise(() => undefined) });
+    const written = store.setDoc(store.doc(favorites(store), 'Deep Work'), { bookTitle: 'Deep Work' });
+    const list = recorder<CollectionSnapshot>();
+    store.onCollectionSnapshot(favorites(store), list.onNext);
+    await written;
+    expect((await list.nth(1)).docs.map((d) => d.id)).toEqual(['Deep Work', 'Rework']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(list.seen).toHaveLength(1);
+    expect(await AsyncStorage.getItem(RECORD)).not.toBeNull();
+  });
+});

@@ -36,6 +36,11 @@ function split(segments: readonly string[]): [collection: string, id: string] {
 export async function openEmbeddedStore(options: {
   currentUid: () => string | null;
   storage?: EmbeddedStoreStorage;
+  /**
+   * Without it the stored documents are read before the store is handed out. With it they are read
+   * once it resolves (start-up: once the first frame is up) or at the first use, whichever comes first.
+   */
+  loadAfter?: Promise<unknown>;
 }): Promise<Store> {
   const { currentUid } = options;
   const storage = options.storage ?? deviceStorage;
@@ -43,9 +48,18 @@ export async function openEmbeddedStore(options: {
   const docWatchers = new WatcherRegistry<DocSnapshot>();
   const collectionWatchers = new WatcherRegistry<CollectionSnapshot>();
 
-  for (const { segments, text } of await loadStoredDocuments(storage)) {
-    table.set(...split(segments), text);
+  let loading: Promise<void> | null = null;
+  let loaded = false;
+  /** Reads the stored documents into memory, once; every operation waits for it. */
+  function ready(): Promise<void> {
+    loading ??= loadStoredDocuments(storage).then((documents) => {
+      for (const { segments, text } of documents) table.set(...split(segments), text);
+      loaded = true;
+    });
+    return loading;
   }
+  if (options.loadAfter) options.loadAfter.then(ready).catch(() => undefined);
+  else await ready();
 
   function snapshotOfDoc(segments: readonly string[]): DocSnapshot {
     return docSnapshot(segments, table.get(...split(segments)));
@@ -216,9 +230,19 @@ export async function openEmbeddedStore(options: {
     onError?: Watcher<T>['onError'],
   ): () => void {
     const watcher: Watcher<T> = { onNext, onError, active: true };
-    registry.add(path, watcher);
-    if (mayRead(currentUid())) deliver(watcher, snapshot());
-    else registry.fail(path, watcher, permissionDenied());
+    // Watched from the moment the documents are in memory: the first snapshot is their state then.
+    const start = () => {
+      if (!watcher.active) return;
+      registry.add(path, watcher);
+      if (mayRead(currentUid())) deliver(watcher, snapshot());
+      else registry.fail(path, watcher, permissionDenied());
+    };
+    if (loaded) start();
+    else
+      ready().then(start, (error: unknown) => {
+        if (watcher.active)
+          onError?.(storeError('unavailable', `The stored documents could not be read (${String(error)}).`));
+      });
     return () => registry.remove(path, watcher);
   }
 
@@ -247,6 +271,8 @@ export async function openEmbeddedStore(options: {
 
   // Another tab changed the storage: the key's current value counts, unless this tab is saving it.
   storage.watchOtherTabs?.((key, value) => {
+    // Before the documents are read, the read itself finds what the other tab stored.
+    if (!loaded) return;
     if (key === null) {
       const all = [...table.entries()].map(([collection, id]) => [...collection.split('/'), id]);
       all.forEach((segments) => table.delete(...split(segments)));
@@ -261,28 +287,40 @@ export async function openEmbeddedStore(options: {
     subcollection: (parent, name) => collectionRef(parent, name),
     doc: (collection, id) => docRef(collection, id),
 
-    setDoc: async (ref, data, options) => commit([setWrite(ref, data, options, 'setDoc()')]),
-    deleteDoc: async (ref) => commit([deleteWrite(ref)]),
+    setDoc: async (ref, data, options) => {
+      const write = setWrite(ref, data, options, 'setDoc()');
+      if (!loaded) await ready();
+      return commit([write]);
+    },
+    deleteDoc: async (ref) => {
+      const write = deleteWrite(ref);
+      if (!loaded) await ready();
+      return commit([write]);
+    },
 
     getDoc: async (ref) => {
       docPath(ref);
       checkRead();
+      if (!loaded) await ready();
       return snapshotOfDoc(ref.segments);
     },
     getDocs: async (collection: CollectionRef) => {
       collectionPath(collection);
       checkRead();
+      if (!loaded) await ready();
       return snapshotOfCollection(collection.segments);
     },
     collectionGroup: async (name) => {
       collectionRef(null, name);
       if (!mayListCollectionGroup(currentUid())) throw permissionDenied();
+      if (!loaded) await ready();
       const docs = table.listGroup(name).map(([segments, id, text]) => docSnapshot([...segments, id], text));
       return { docs, size: docs.length };
     },
     count: async (collection) => {
       const path = collectionPath(collection);
       checkRead();
+      if (!loaded) await ready();
       return table.count(path);
     },
 
@@ -311,6 +349,7 @@ export async function openEmbeddedStore(options: {
         commit: async () => {
           if (committed) throw batchUsed();
           committed = true;
+          if (!loaded) await ready();
           await commit(writes);
         },
       };
