@@ -11,14 +11,7 @@ import { exportApp, exportBare } from './builds.mjs';
 import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
 import { coldStarts, scriptSizes } from './coldStart.mjs';
 import { measurePicks, REVIEWS } from './picks.mjs';
-import {
-  measureBareList,
-  measureLists,
-  pooledFrames,
-  SHELF,
-  SHELF_ENTRIES,
-  worstRequestFigure,
-} from './shelf.mjs';
+import { measureBareList, measureLists, pooledFrames, SHELF, SHELF_ENTRIES, worstRequestFigure } from './shelf.mjs';
 import { median, percentile, round } from './stats.mjs';
 import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
@@ -148,7 +141,9 @@ async function main() {
       ],
       RUNS,
     );
-    log(`the home list and the ${SHELF_ENTRIES}-entry shelf, and the bare list of ${SHELF_ENTRIES} plain rows: ${LIST_RUNS} of each, in turns`);
+    log(
+      `the home list and the ${SHELF_ENTRIES}-entry shelf, and the bare list of ${SHELF_ENTRIES} plain rows: ${LIST_RUNS} of each, in turns`,
+    );
     const appRuns = [];
     const bareRuns = [];
     for (let i = 0; i < LIST_RUNS; i += 1) {
