@@ -1,7 +1,7 @@
 // Lookup answers that arrive while a long list scrolls wait until the lists rest: a row drawn
 // anew for every answer would hold up the scroll's frames. Once no list has moved for a moment,
-// the waiting answers are drawn together, in one render that gives way to a new scroll. With every
-// list still, an answer is drawn at once.
+// the waiting answers are drawn together, in one render. With every list still, an answer is
+// drawn at once.
 import { startTransition } from 'react';
 
 /** How long the lists must have been still before waiting answers are drawn. */
@@ -33,10 +33,10 @@ function drawWaiting(): void {
   });
 }
 
-/** Draws an answer now, or once the lists rest if one is scrolling. */
+/** Draws an answer between frames: now, or once the lists rest if one is scrolling. */
 export function drawAnswer(draw: () => void): void {
   if (waiting.length === 0 && untilRest() <= 0) {
-    draw();
+    startTransition(draw);
     return;
   }
   waiting.push(draw);
