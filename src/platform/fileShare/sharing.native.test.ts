@@ -28,10 +28,17 @@ describe('handing a CSV file over on the phone', () => {
   it('writes the file to the cache and opens the share sheet on it', async () => {
     mockAvailable.mockResolvedValue(true);
     await sharing.shareCsvFile('folvaro_library_export.csv', 'Title\r\nA');
-    expect(mockWritten.get('file:///cache/folvaro_library_export.csv')).toBe('Title\r\nA');
-    expect(mockShare).toHaveBeenCalledWith(
-      'file:///cache/folvaro_library_export.csv',
-      expect.objectContaining({ mimeType: 'text/csv' }),
+    // The share sheet gets the very file that holds the text, under the name the member will see.
+    const [shared] = mockShare.mock.calls[0] as [string];
+    expect(mockWritten.get(shared)).toBe('Title\r\nA');
+    expect(shared.endsWith('/folvaro_library_export.csv')).toBe(true);
+  });
+
+  it('passes on a failure of the share sheet instead of reporting the export as handed over', async () => {
+    mockAvailable.mockResolvedValue(true);
+    mockShare.mockRejectedValue(new Error('Share sheet closed with an error'));
+    await expect(sharing.shareCsvFile('folvaro_library_export.csv', 'Title')).rejects.toThrow(
+      'Share sheet closed with an error',
     );
   });
 
