@@ -5,6 +5,12 @@ import { importFileOf, planImport, readShelvesPresent } from './importPlan';
 import { writeImport } from './importWriter';
 import { goodreadsDateOf, libraryCsv } from './libraryExport';
 
+import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
+import { ratingEntry, shelfCollection, shelfEntry } from '../data/storePaths';
+import { store } from '../platform/store';
+import type { DocData } from '../platform/store/types';
+import { signInAs, signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
+
 const GOODREADS_COLUMNS = [
   'Title',
   'Author',
@@ -17,11 +23,6 @@ const GOODREADS_COLUMNS = [
   'Date Read',
   'My Review',
 ];
-import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
-import { ratingEntry, shelfCollection, shelfEntry } from '../data/storePaths';
-import { store } from '../platform/store';
-import type { DocData } from '../platform/store/types';
-import { signInAs, signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 
 const SHELVES: Shelf[] = [...STATUS_SHELVES, ...FREE_SHELVES];
 
