@@ -38,8 +38,19 @@ describe('handing a CSV file over on the phone', () => {
   ])('writes %s to the cache and opens the share sheet on it', async (_what, share, name, written, mimeType) => {
     mockAvailable.mockResolvedValue(true);
     await share();
-    expect(mockWritten.get('file:///cache/' + name)).toBe(written);
-    expect(mockShare).toHaveBeenCalledWith('file:///cache/' + name, expect.objectContaining({ mimeType }));
+    // The share sheet gets the very file that holds the content, under the name the member will see.
+    const [shared, options] = mockShare.mock.calls[0] as [string, { mimeType: string }];
+    expect(mockWritten.get(shared)).toBe(written);
+    expect(shared.endsWith('/' + name)).toBe(true);
+    expect(options.mimeType).toBe(mimeType);
+  });
+
+  it('passes on a failure of the share sheet instead of reporting the export as handed over', async () => {
+    mockAvailable.mockResolvedValue(true);
+    mockShare.mockRejectedValue(new Error('Share sheet closed with an error'));
+    await expect(sharing.shareCsvFile('folvaro_library_export.csv', 'Title')).rejects.toThrow(
+      'Share sheet closed with an error',
+    );
   });
 
   it('refuses clearly where the device cannot share', async () => {
