@@ -70,7 +70,7 @@ describe('people', () => {
       await signInWithNewGoogleAccount(page, 'Ada Follower', 'ada@example.com');
       await openFindReaders(page);
       await memberCard(page, names[0]).waitFor({ timeout: 15000 });
-      // Seeded members sort before Ada's own id: the last of them lies two pages down.
+      // Seventy members and Ada: the last seeded one lies on the third page.
       const last = memberCard(page, names[names.length - 1]);
       await page.mouse.move(195, 500);
       for (let round = 0; round < 60 && !(await last.isVisible()); round += 1) {
@@ -85,13 +85,14 @@ describe('people', () => {
       await field.waitFor({ timeout: 15000 });
       await page.getByText("Type the start of a member's name.", { exact: true }).waitFor();
       await field.fill('Seed Reader 06');
-      for (const name of names.slice(59, 69)) await page.getByText(name, { exact: true }).waitFor({ timeout: 15000 });
-      expect(await page.getByText('Seed Reader 070', { exact: true }).count()).toBe(0);
+      const found = (name: string) => page.getByRole('button', { name, exact: true });
+      for (const name of names.slice(59, 69)) await found(name).waitFor({ timeout: 15000 });
+      expect(await found('Seed Reader 070').count()).toBe(0);
       await expectAccessible(page, 'Search Members');
       await field.fill('zz');
       await page.getByText('No members found.', { exact: true }).waitFor({ timeout: 15000 });
       await field.fill('ada');
-      await page.getByRole('button', { name: /Ada Follower/ }).click({ timeout: 15000 });
+      await found('Ada Follower').click({ timeout: 15000 });
       await page.getByText('Ada Follower Library', { exact: true }).waitFor({ timeout: 15000 });
     },
   );

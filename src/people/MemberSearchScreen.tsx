@@ -84,7 +84,7 @@ export function MemberSearchScreen() {
           <Text style={styles.note}>No members found.</Text>
         ) : null}
         {found.state === 'found' && found.members.length > 0 ? (
-          <View style={styles.results} accessibilityRole="list">
+          <View style={styles.results}>
             {found.members.map((member) => (
               <List.Item
                 key={member.id}
