@@ -32,17 +32,16 @@ function log(text) {
   console.log(`[bench] ${text}`);
 }
 
-function storeBench() {
+/** A jest bench run, and the figures it wrote to bench/out/<out>. */
+function jestBench(config, out, variable) {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['jest', '-c', 'bench/jest.bench.config.js'], {
+    const child = spawn('npx', ['jest', '-c', config], {
       cwd: REPO,
       stdio: 'inherit',
-      env: { ...process.env, BENCH_STORE_OUT: resolve(OUT, 'store.json') },
+      env: { ...process.env, [variable]: resolve(OUT, out) },
     });
     child.on('exit', (code) =>
-      code === 0
-        ? done(JSON.parse(readFileSync(resolve(OUT, 'store.json'), 'utf8')))
-        : fail(new Error('store bench failed')),
+      code === 0 ? done(JSON.parse(readFileSync(resolve(OUT, out), 'utf8'))) : fail(new Error(`${config} failed`)),
     );
   });
 }
@@ -165,7 +164,9 @@ async function main() {
     log(`Members' Picks over ${REVIEWS} reviews`);
     const membersPicks = await measurePicks(browser, { appUrl: appWeb.url });
     log('the embedded store');
-    const store = await storeBench();
+    const store = await jestBench('bench/jest.bench.config.js', 'store.json', 'BENCH_STORE_OUT');
+    log('every screen opened in a club of 10 and of 10,000 members');
+    const clubScale = await jestBench('bench/jest.club.config.js', 'club.json', 'BENCH_CLUB_OUT');
     // bench/importBench.bench.ts runs in the same jest run as the store bench.
     const goodreadsImport = JSON.parse(readFileSync(resolve(OUT, 'import.json'), 'utf8'));
     figures = {
@@ -186,6 +187,7 @@ async function main() {
       membersPicks,
       store,
       goodreadsImport,
+      clubScale,
     };
   } finally {
     await browser.close();
@@ -213,7 +215,7 @@ async function main() {
   writeFileSync(resolve(OUT, 'report.json'), JSON.stringify(report, null, 2) + '\n');
   const mark = (met) => (met ? 'met' : 'MISSED');
   const { coldStart, jsSize, booksApiRequests, shelfOpenToSettled, shelfScrollFrames, androidExport } = figures;
-  const { membersPicks, store, goodreadsImport } = figures;
+  const { membersPicks, store, goodreadsImport, clubScale } = figures;
   const lines = [
     [`cold start ratio ${coldStart.ratio} (${coldStart.app.medianMs} / ${coldStart.bare.medianMs} ms)`, coldStart.met],
     [`JS gzip ratio ${jsSize.ratio} (${jsSize.app.gzipBytes} / ${jsSize.bare.gzipBytes} bytes)`, jsSize.met],
@@ -242,6 +244,15 @@ async function main() {
       `Goodreads import of ${goodreadsImport.rows} rows: ${goodreadsImport.commits} commits, ${goodreadsImport.ms} ms`,
       goodreadsImport.met,
     ],
+    ...Object.entries(clubScale)
+      .filter(([, figure]) => typeof figure === 'object')
+      .flatMap(([name, figure]) => [
+        [`${name}: ${figure.club10000.documentsRead} documents read at 10,000 members`, figure.documentsRead.met],
+        [
+          `${name}: first row ${figure.club10000.firstRowMs} / ${figure.club10.firstRowMs} ms, ratio ${figure.firstRow.ratio}`,
+          figure.firstRow.met,
+        ],
+      ]),
   ];
   for (const [text, met] of lines) log(`${text}: ${mark(met)}`);
   log(`report: ${resolve(OUT, 'report.json')} (${report.seconds} s)`);
