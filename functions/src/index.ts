@@ -7,7 +7,7 @@ import { recomputeBookSummary } from './recomputeSummary';
 
 initializeApp();
 
-/** Every created, changed or deleted review rewrites its book's summary. */
-export const bookSummary = onDocumentWritten('BookRatings/{title}/Ratings/{uid}', (event) =>
+/** Every created, changed or deleted review rewrites its book's summary; a failed run is retried. */
+export const bookSummary = onDocumentWritten({ document: 'BookRatings/{title}/Ratings/{uid}', retry: true }, (event) =>
   recomputeBookSummary(getFirestore(), event.params.title),
 );

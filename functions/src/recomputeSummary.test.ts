@@ -6,6 +6,8 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
+import { openEmbeddedStore } from '../../src/platform/store/embeddedStore';
+import { backfillSummaries } from './backfillSummaries';
 import { SUMMARIES_COLLECTION, summariseBook, TOPIC_KEYS, type TopicKey } from './bookSummary';
 import { recomputeBookSummary } from './recomputeSummary';
 
@@ -76,5 +78,45 @@ onEmulator(`the book summary handler on the Firestore emulator at ${emulator}`, 
     expect(stored).toHaveLength(8);
     expect(await summaryOf(book)).toEqual(summariseBook(book, stored));
     expect(await summaryOf(book)).toMatchObject({ reviewCount: 8, helpedCount: 4, BeginnersTicks: 8 });
+  });
+
+  it('writes the document the embedded backend holds for the same ratings', async () => {
+    const book = newBook();
+    const ratings = [rating('a', '3.75', 'yes', 'Franchise', 'Sales'), rating('b', '5', 'no'), rating('c', '1', 'yes')];
+    let member = '';
+    const embedded = await openEmbeddedStore({ currentUid: () => member });
+    for (const entry of ratings) {
+      member = entry.uid;
+      await embedded.setDoc(
+        embedded.doc(
+          embedded.subcollection(embedded.doc(embedded.collection('BookRatings'), book), 'Ratings'),
+          entry.uid,
+        ),
+        entry,
+      );
+      await ratingRef(book, entry.uid).set(entry);
+    }
+    await recomputeBookSummary(db, book);
+    const held = await embedded.getDoc(embedded.doc(embedded.collection(SUMMARIES_COLLECTION), book));
+    expect(await summaryOf(book)).toEqual(held.data());
+  });
+
+  it('writes once the summaries of every book rated before', async () => {
+    const [first, second] = [newBook(), newBook()];
+    await ratingRef(first, 'a').set(rating('a', '4', 'yes'));
+    await ratingRef(first, 'b').set(rating('b', '2', 'yes'));
+    await ratingRef(second, 'a').set(rating('a', '5', 'no', 'Marketing'));
+    // Not a book's ratings: a collection of the same name elsewhere.
+    await db
+      .collection('Users')
+      .doc(`a ${run}`)
+      .collection('Ratings')
+      .doc(first)
+      .set(rating('a', '1', 'no'));
+
+    expect(await backfillSummaries(db)).toBeGreaterThanOrEqual(2);
+    expect(await summaryOf(first)).toMatchObject({ reviewCount: 2, helpedCount: 2, averageRating: 3 });
+    expect(await summaryOf(second)).toMatchObject({ reviewCount: 1, MarketingTicks: 1 });
+    expect(await summaryOf(`a ${run}`)).toBeUndefined();
   });
 });
