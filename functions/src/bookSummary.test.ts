@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { summariseBook, titleOrderKey, TOPIC_KEYS, type TopicKey } from './bookSummary';
+import { readReview, summariseBook, titleOrderKey, TOPIC_KEYS, type TopicKey } from './bookSummary';
+import { TOPICS } from '../../src/reviews/bookGoodFor';
 
 /** A rating entry with its rating text, yes/no answer and ticked topics. */
 function rating(value: unknown, helped: unknown, ...ticked: TopicKey[]) {
@@ -74,6 +75,28 @@ describe('a book summary', () => {
     ],
   ])('%s', (_case, book, ratings, expected) => {
     expect(summariseBook(book, ratings)).toEqual(expected);
+  });
+});
+
+describe('reading a review', () => {
+  it.each([
+    ['Sales=true', true],
+    ['Marketing=false; Sales=true', true],
+    ['Sales=true; Finance=false', true],
+    ['Sales=true ; Finance=true', false],
+    ['Sales=truey; Finance=true', false],
+    ['Sales=TRUE', false],
+    ['Sales=', false],
+    ['Marketing=true', false],
+    ['', false],
+  ])('"%s" has Sales ticked: %s', (bookGoodFor, ticked) => {
+    expect(readReview({ bookGoodFor }).goodFor[1]).toBe(ticked);
+  });
+
+  it("reads every topic by its key, in the review form's order", () => {
+    expect(TOPIC_KEYS).toEqual(TOPICS.map((topic) => topic.key));
+    expect(readReview(rating('3', 'yes', ...TOPIC_KEYS)).goodFor).toEqual(TOPIC_KEYS.map(() => true));
+    expect(readReview(rating('3', 'yes', 'BusinessAcquisitions')).goodFor.indexOf(true)).toBe(9);
   });
 });
 
