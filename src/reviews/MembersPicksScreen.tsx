@@ -114,6 +114,7 @@ export function MembersPicksScreen() {
             data={picks}
             keyExtractor={(pick) => pick.title}
             rowHeight={PICK_ROW_HEIGHT}
+            style={styles.list}
             renderItem={(pick) => <PickRow pick={pick} onOpen={open} />}
             onEndReached={pages.loadMore}
             footer={
@@ -134,7 +135,8 @@ export function MembersPicksScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
-  chipBar: { flexGrow: 0 },
+  chipBar: { flexGrow: 0, flexShrink: 0 },
+  list: { flex: 1 },
   chips: { paddingHorizontal: 8, paddingVertical: 10, gap: 8 },
   chip: {
     flexDirection: 'row',
