@@ -19,7 +19,7 @@ export interface RecyclingListProps<T> {
   extraData?: unknown;
   header?: ReactElement;
   footer?: ReactElement;
-  /** Called as the last rows come near the screen, to read the next page. */
+  /** Called as the end of the list comes within about a screen of view (to read the next page). */
   onEndReached?: () => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
