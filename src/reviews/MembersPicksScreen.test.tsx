@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView } from 'react-native';
 
 import { NO_TOPICS, TOPICS, writeBookGoodFor, type TopicKey } from './bookGoodFor';
+import { PICKS_PAGE } from './membersPicks';
 import { MembersPicksScreen } from './MembersPicksScreen';
-import { ratingEntry } from '../data/storePaths';
+import { bookSummaries, ratingEntry } from '../data/storePaths';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
@@ -44,7 +45,8 @@ describe('MembersPicksScreen', () => {
     const bo = await signUpVerifiedMember(backend.auth, 'bo@example.com');
     await review('Rework', bo.uid, '3', 'yes', 'Finance');
     await review('Profit First', bo.uid, '4.5', 'no', 'Finance', 'Sales');
-    const reads = jest.spyOn(backend.store, 'getQuery');
+    const group = jest.spyOn(backend.store, 'collectionGroup');
+    const queries = jest.spyOn(backend.store, 'query');
 
     const view = renderWithNavigation(<MembersPicksScreen />);
     expect(screen.getByText('Awaiting result...')).toBeOnTheScreen();
@@ -67,14 +69,11 @@ describe('MembersPicksScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Business Acquisitions' }));
     expect(await screen.findByText('No member has ticked this topic yet')).toBeOnTheScreen();
-    // One page of summaries per topic shown, none read again on coming back to a topic.
-    fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
-    expect(rows()).toHaveLength(2);
-    expect(reads.mock.calls.map(([query]) => query.scope)).toEqual([
-      expect.objectContaining({ segments: ['BookSummaries'] }),
-      expect.objectContaining({ segments: ['BookSummaries'] }),
-      expect.objectContaining({ segments: ['BookSummaries'] }),
-    ]);
+    // Every list is a page of the books' summaries; no review is read.
+    expect(group).not.toHaveBeenCalled();
+    expect(new Set(queries.mock.calls.map(([scope, spec]) => [JSON.stringify(scope), spec?.limit].join()))).toEqual(
+      new Set([[JSON.stringify(bookSummaries()), PICKS_PAGE].join()]),
+    );
 
     fireEvent.press(screen.getByRole('tab', { name: 'Finance' }));
     fireEvent.press(await screen.findByText('Profit First'));
@@ -86,15 +85,16 @@ describe('MembersPicksScreen', () => {
     ]);
   });
 
-  it('reads the next page of picks as the list is scrolled towards its end', async () => {
+  it('reads the next page of picks as the list is scrolled towards its end, every page live', async () => {
     const ada = await signUpVerifiedMember(backend.auth, 'ada@example.com');
     for (let n = 1; n <= 35; n += 1) await review(`Book ${String(n).padStart(2, '0')}`, ada.uid, '4', 'yes');
-    const reads = jest.spyOn(backend.store, 'getQuery');
+    const queries = jest.spyOn(backend.store, 'query');
+    const nextPages = () => queries.mock.calls.filter(([, spec]) => spec?.startAfter !== undefined).length;
 
     renderWithNavigation(<MembersPicksScreen />);
     await screen.findByText('Book 01');
     expect(screen.queryByText('Book 35')).toBeNull();
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(nextPages()).toBe(0);
 
     let list = screen.getByText('Book 01');
     while (list.type !== ScrollView) list = list.parent!;
@@ -109,10 +109,13 @@ describe('MembersPicksScreen', () => {
         });
       });
     await scrollTo(30);
-    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(nextPages()).toBe(1));
     await scrollTo(35);
     expect(await screen.findByText('Book 35')).toBeOnTheScreen();
-    expect(reads).toHaveBeenCalledTimes(2);
+
+    // The pages stay live: a book reviewed now takes its place in them.
+    await act(() => review('Book 36', ada.uid, '4', 'yes'));
+    await waitFor(() => expect(rows()).toContain('Book 36, 1 of 1 say it helped, average rating 4.00'));
   });
 
   it.each([

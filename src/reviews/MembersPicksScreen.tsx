@@ -5,9 +5,10 @@ import { Card, Text } from 'react-native-paper';
 
 import { TOPICS, type TopicKey } from './bookGoodFor';
 import { averageText } from './memberSummary';
-import { pickOf, picksQuery, PICKS_PAGE, type BookPick } from './membersPicks';
+import { pickOf, picksOrder, PICKS_PAGE, type BookPick } from './membersPicks';
 import { booksDataModel } from '../data/BooksDataModel';
-import { usePagedQuery } from '../data/usePagedQuery';
+import { useLivePages } from '../data/livePages';
+import { bookSummaries } from '../data/storePaths';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { RecyclingList } from '../shell/RecyclingList';
@@ -73,8 +74,9 @@ const PickRow = memo(function PickRow({ pick, onOpen }: { pick: BookPick; onOpen
 export function MembersPicksScreen() {
   const navigation = useAppNavigation();
   const [topic, setTopic] = useState<TopicKey | null>(null);
-  // The books' summaries in ranking order, a page at a time; each topic has pages of its own.
-  const pages = usePagedQuery(topic ?? '', (after) => picksQuery(topic, after), PICKS_PAGE);
+  // The books' summaries in ranking order, live, a page at a time; each topic is a list of its own.
+  const order = useMemo(() => ({ orderBy: picksOrder(topic) }), [topic]);
+  const pages = useLivePages(bookSummaries(), order, PICKS_PAGE, topic ?? 'All');
   const picks = useMemo(() => pages.docs.map((summary) => pickOf(summary, topic)), [pages.docs, topic]);
   const open = useCallback(
     (title: string) => navigation.push('BookDetails', { book: booksDataModel(title, 'searchedItem', title) }),
@@ -100,16 +102,14 @@ export function MembersPicksScreen() {
             />
           ))}
         </ScrollView>
-        {pages.state === 'loading' ? <Text style={styles.message}>Awaiting result...</Text> : null}
-        {pages.state === 'error' && pages.error ? (
-          <Text style={styles.error}>{'Error: ' + pages.error.message}</Text>
-        ) : null}
-        {pages.state === 'ready' && picks.length === 0 ? (
+        {!pages.ready && !pages.error ? <Text style={styles.message}>Awaiting result...</Text> : null}
+        {pages.error ? <Text style={styles.error}>{'Error: ' + pages.error.message}</Text> : null}
+        {pages.ready && picks.length === 0 ? (
           <Text style={styles.message}>
             {topic === null ? 'No member reviews yet' : 'No member has ticked this topic yet'}
           </Text>
         ) : null}
-        {pages.state === 'ready' && picks.length > 0 ? (
+        {pages.ready && picks.length > 0 ? (
           <RecyclingList
             data={picks}
             keyExtractor={(pick) => pick.title}

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NO_TOPICS, TOPICS, writeBookGoodFor, type TopicKey } from './bookGoodFor';
-import { pickOf, picksOrder, picksQuery, type BookPick } from './membersPicks';
-import { ratingEntry } from '../data/storePaths';
+import { pickOf, picksOrder, type BookPick } from './membersPicks';
+import { bookSummaries, ratingEntry } from '../data/storePaths';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
 import type { DocData } from '../platform/store/types';
@@ -37,7 +37,8 @@ async function allPicks(topic: TopicKey | null, pageSize: number): Promise<BookP
   const picks: BookPick[] = [];
   let after = null;
   for (;;) {
-    const page = await store().getQuery(picksQuery(topic, after, pageSize));
+    const spec = { orderBy: picksOrder(topic), limit: pageSize };
+    const page = await store().getQuery(store().query(bookSummaries(), after ? { ...spec, startAfter: after } : spec));
     picks.push(...page.docs.map((summary) => pickOf(summary, topic)));
     if (page.docs.length < pageSize) return picks;
     after = page.docs[page.docs.length - 1];

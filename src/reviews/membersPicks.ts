@@ -2,9 +2,7 @@
 // or for the reviews that ticked one topic, read a page at a time from the books' summaries.
 import type { TopicKey } from './bookGoodFor';
 import { summaryNumber } from './memberSummary';
-import { bookSummaries } from '../data/storePaths';
-import { store } from '../platform/store';
-import type { DocSnapshot, Query, QueryOrder } from '../platform/store/types';
+import type { DocSnapshot, QueryOrder } from '../platform/store/types';
 import { topicField } from '../../functions/src/bookSummary';
 
 export interface BookPick {
@@ -30,11 +28,6 @@ export function picksOrder(topic: TopicKey | null): QueryOrder[] {
     { field: average, direction: 'desc' },
     { field: 'titleOrder', direction: 'asc' },
   ];
-}
-
-export function picksQuery(topic: TopicKey | null, after: DocSnapshot | null, pageSize = PICKS_PAGE): Query {
-  const spec = { orderBy: picksOrder(topic), limit: pageSize };
-  return store().query(bookSummaries(), after ? { ...spec, startAfter: after } : spec);
 }
 
 export function pickOf(summary: DocSnapshot, topic: TopicKey | null): BookPick {

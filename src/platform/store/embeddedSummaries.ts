@@ -32,13 +32,21 @@ export async function summaryChanges(
   books: readonly string[],
   changes: readonly Change[],
 ): Promise<Change[]> {
-  const allKeys = await storage.getAllKeys();
+  const ratingKeys = new Map(books.map((book) => [book, [] as string[]]));
+  // One pass over the keys, however many books: "BookRatings"/book/"Ratings"/uid, nothing deeper.
+  const ratingsRoot = storageKey('BookRatings/');
+  for (const key of await storage.getAllKeys()) {
+    if (!key.startsWith(ratingsRoot)) continue;
+    const [book, collection, uid, ...deeper] = key.slice(ratingsRoot.length).split('/');
+    if (collection === 'Ratings' && uid !== undefined && deeper.length === 0) ratingKeys.get(book)?.push(key);
+  }
   const result: Change[] = [];
   for (const book of books) {
     const prefix = storageKey(`BookRatings/${book}/Ratings/`);
     const summaryKey = storageKey(summarySegments(book).join('/'));
-    const ratingKeys = allKeys.filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'));
-    const stored = new Map<string, string | null>(await storage.multiGet([summaryKey, ...ratingKeys]));
+    const stored = new Map<string, string | null>(
+      await storage.multiGet([summaryKey, ...(ratingKeys.get(book) ?? [])]),
+    );
     const before = stored.get(summaryKey) ?? undefined;
     stored.delete(summaryKey);
     for (const change of changes) {
