@@ -11,8 +11,7 @@ const separator = process.argv.indexOf('--');
 const command = separator === -1 ? [] : process.argv.slice(separator + 1);
 const development = command.length === 0;
 
-function port(name, developmentDefault) {
-  const text = process.env[name];
+function port(name, text, developmentDefault) {
   if (text === undefined || text === '') return development ? developmentDefault : undefined;
   const value = Number(text);
   if (!Number.isInteger(value) || value <= 0 || value > 65535) {
@@ -23,10 +22,10 @@ function port(name, developmentDefault) {
 }
 
 const ports = {
-  firestorePort: port('EMULATOR_FIRESTORE_PORT', 8085),
-  authPort: port('EMULATOR_AUTH_PORT', 9099),
-  hubPort: port('EMULATOR_HUB_PORT', 4400),
-  loggingPort: port('EMULATOR_LOGGING_PORT', 4500),
+  firestorePort: port('EMULATOR_FIRESTORE_PORT', process.env.EMULATOR_FIRESTORE_PORT, 8085),
+  authPort: port('EMULATOR_AUTH_PORT', process.env.EMULATOR_AUTH_PORT, 9099),
+  hubPort: port('EMULATOR_HUB_PORT', process.env.EMULATOR_HUB_PORT, 4400),
+  loggingPort: port('EMULATOR_LOGGING_PORT', process.env.EMULATOR_LOGGING_PORT, 4500),
 };
 
 let emulators;

@@ -10,7 +10,7 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
   onSnapshot,
   setDoc,
   writeBatch,
@@ -20,6 +20,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
+import { firestoreSettings } from './firestoreCache';
 import { collectionPath, collectionRef, docPath, docRef, docRefFromSegments } from './paths';
 import { storeError } from './storeError';
 import type {
@@ -74,8 +75,9 @@ function hostAndPort(emulatorHost: string): [string, number] {
   return [match?.[1] || '127.0.0.1', Number(match?.[2] ?? 8080)];
 }
 
+/** The store on the app's Firestore, opened here with the platform's local cache: call once per app. */
 export function openFirestoreStore(app: FirebaseApp, emulatorHost?: string): Store {
-  const db: Firestore = getFirestore(app);
+  const db: Firestore = initializeFirestore(app, firestoreSettings());
   if (emulatorHost) {
     connectFirestoreEmulator(db, ...hostAndPort(emulatorHost));
   }

@@ -90,8 +90,8 @@ export const firestoreEmulatorTestBackend: TestBackend = {
           if (uid === null) {
             store = openFirestoreStore(app, firestoreEmulatorHost);
           } else {
-            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken: { sub: uid } });
             store = openFirestoreStore(app);
+            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken: { sub: uid } });
           }
           opened.set(key, store);
         }
