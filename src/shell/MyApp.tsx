@@ -36,6 +36,7 @@ const ListCategoriesScreen = lazyPage((pages) => pages.ListCategoriesScreen);
 const ReadingChallenge = lazyPage((pages) => pages.ReadingChallenge);
 const ViewFriendsScreen = lazyPage((pages) => pages.ViewFriendsScreen);
 const ViewProfileScreen = lazyPage((pages) => pages.ViewProfileScreen);
+const MemberSearchScreen = lazyPage((pages) => pages.MemberSearchScreen);
 const CommunityReviewsScreen = lazyPage((pages) => pages.CommunityReviewsScreen);
 const MembersPicksScreen = lazyPage((pages) => pages.MembersPicksScreen);
 const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
@@ -43,6 +44,7 @@ const SearchBooks = lazyPage((pages) => pages.SearchBooks);
 const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
+const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -140,6 +142,8 @@ function RootStack() {
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
+      <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
+      <Stack.Screen name="MemberSearchScreen">{() => <MemberSearchScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }
