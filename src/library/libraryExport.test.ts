@@ -3,7 +3,8 @@ import Papa from 'papaparse';
 import { readGoodreadsExport } from './goodreadsExport';
 import { importFileOf, planImport, readShelvesPresent } from './importPlan';
 import { writeImport } from './importWriter';
-import { EXPORT_COLUMNS, goodreadsDateOf, libraryCsv } from './libraryExport';
+import { EXPORT_COLUMNS } from './exportColumns';
+import { goodreadsDateOf, libraryCsv } from './libraryExport';
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
 import { ratingEntry, shelfCollection, shelfEntry } from '../data/storePaths';
 import { store } from '../platform/store';
@@ -95,13 +96,15 @@ describe('exporting the library', () => {
       Title: 'The Lean Startup',
       Author: '',
       'Additional Authors': '',
+      ISBN: '',
       ISBN13: '',
-      'My Rating': '4.25',
+      'My Rating': '4',
       'Exclusive Shelf': 'read',
       Bookshelves: 'favorites',
       'Date Added': '2024/06/04',
       'Date Read': '2024/06/04',
       'My Review': 'Helped us price, test and ship.\nTwice.',
+      'Folvaro Rating': '4.25',
     });
     expect(row('Built to Last')).toMatchObject({
       Author: 'Jim Collins',
@@ -110,6 +113,7 @@ describe('exporting the library', () => {
       'Date Read': '',
     });
     expect(row('The Eyre Affair (Thursday Next, #1)')).toMatchObject({
+      ISBN: '="0142001805"',
       ISBN13: '="9780142001806"',
       'Exclusive Shelf': 'to-read',
     });
