@@ -45,6 +45,7 @@ const SearchBooks = lazyPage((pages) => pages.SearchBooks);
 const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
+const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -145,6 +146,7 @@ function RootStack() {
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
+      <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }
