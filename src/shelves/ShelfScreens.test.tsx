@@ -87,11 +87,16 @@ describe('the shelf family', () => {
     await waitFor(() => expect(view.stack()).toEqual(['ScreenUnderTest', 'MyBooksScreen']));
   });
 
-  it('an empty shelf is an empty page: no spinner and no text once the shelf has answered', async () => {
+  it('an empty shelf says so and where books come from, once the shelf has answered; a book takes the line away', async () => {
     renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
     expect(spinner()).toBeTruthy();
+    expect(screen.queryByText(/is empty/)).toBeNull();
     await waitFor(() => expect(spinner()).toBeNull());
     expect(screen.queryByText(/Awaiting result|Missing Book/)).toBeNull();
+    expect(screen.getByText(/^Favorites is empty\. .*Discover.*Search/)).toBeTruthy();
+    await act(() => shelve('Favorites', KNOWN));
+    expect(await screen.findByText(KNOWN)).toBeTruthy();
+    expect(screen.queryByText(/is empty/)).toBeNull();
   });
 
   it('a book the service does not know stays listed as a missing book that opens nothing', async () => {
