@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View, type GestureResponderEvent } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import type { ShelfRemoval } from './useShelfRemoval';
@@ -14,28 +15,33 @@ export function ShelfRowMenu({
   docId: string;
   bookTitle: string;
 }) {
-  const [open, setOpen] = useState(false);
+  // The menu opens where the button was pressed: a row scrolled by the recycling list is not measured.
+  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const open = (event: GestureResponderEvent) =>
+    setAt({ x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          iconColor={colors.blueGrey}
-          size={22}
-          accessibilityLabel={`More for ${bookTitle}`}
-          onPress={() => setOpen(true)}
-        />
-      }
-    >
-      <Menu.Item
-        title={removal.label}
-        onPress={() => {
-          setOpen(false);
-          removal.ask(docId);
-        }}
+    <>
+      <IconButton
+        icon="dots-vertical"
+        iconColor={colors.blueGrey}
+        size={22}
+        accessibilityLabel={`More for ${bookTitle}`}
+        onPress={open}
       />
-    </Menu>
+      {/* Made only while open: a long shelf has a menu in every row. */}
+      {at ? (
+        <Menu visible onDismiss={() => setAt(null)} anchor={at}>
+          <View role="menu" aria-label={bookTitle}>
+            <Menu.Item
+              title={removal.label}
+              onPress={() => {
+                setAt(null);
+                removal.ask(docId);
+              }}
+            />
+          </View>
+        </Menu>
+      ) : null}
+    </>
   );
 }
