@@ -37,10 +37,18 @@ describe('Manage Account', () => {
       await app.goBack();
       await app.getByText('Profile', { exact: true }).filter({ visible: true }).last().click();
       await app
+        .getByText('Hello Nell Newname !', { exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
+      // The people directory lists members by their user documents.
+      await app.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).click();
+      await app.getByText('Find Readers', { exact: true }).filter({ visible: true }).last().click();
+      await app
         .getByText('Nell Newname', { exact: true })
         .filter({ visible: true })
         .first()
         .waitFor({ timeout: 15000 });
+      expect(await app.getByText('Nell Oldname', { exact: true }).filter({ visible: true }).count()).toBe(0);
     },
   );
 });

@@ -19,6 +19,7 @@ export async function signInWithNewGoogleAccount(page: Page, name: string, email
   await expectAccessible(page, 'the tutorial offer');
   await page.getByText('CANCEL', { exact: true }).click();
   await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Start Tutorial', { exact: true }).waitFor({ state: 'detached' });
   await expectAccessible(page, 'Discover');
 }
 
@@ -35,6 +36,7 @@ export async function signInWithAnotherGoogleAccount(page: Page, name: string, e
   await page.getByLabel('Email', { exact: true }).last().fill(email);
   await page.getByText('Add', { exact: true }).click();
   await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Add another account', { exact: true }).waitFor({ state: 'detached' });
   await expectAccessible(page, 'Discover');
 }
 
