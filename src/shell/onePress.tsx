@@ -4,21 +4,32 @@ import { StyleSheet, View } from 'react-native';
 /** The span of a double tap (Android's double-tap timeout). */
 export const DOUBLE_TAP_MS = 300;
 
-let stillTimer: ReturnType<typeof setTimeout> | null = null;
+let still = false;
+// Each press starts a new hold; an older hold's end does not end it.
+let hold = 0;
 const listeners = new Set<() => void>();
 
 function tell(): void {
   for (const listener of listeners) listener();
 }
 
-/** Keeps the whole app from taking taps for the span of a double tap. */
-function holdStill(): void {
-  if (stillTimer) clearTimeout(stillTimer);
-  stillTimer = setTimeout(() => {
-    stillTimer = null;
-    tell();
-  }, DOUBLE_TAP_MS);
+/**
+ * Keeps the whole app from taking taps until the span of a double tap has passed after the screen
+ * the press led to was drawn: a slow page must not shorten the span.
+ */
+function holdStill(): () => void {
+  hold += 1;
+  const mine = hold;
+  still = true;
   tell();
+  return () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (hold !== mine) return;
+        still = false;
+        tell();
+      }, DOUBLE_TAP_MS),
+    );
 }
 
 function subscribe(listener: () => void): () => void {
@@ -26,12 +37,13 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const isStill = () => stillTimer !== null;
+const isStill = () => still;
 
 /**
  * Guards the actions of the buttons that write or navigate: a guarded action takes one press until
- * it has finished (its promise settled), and for the span of a double tap after a press the app
- * takes no tap at all, so the second tap cannot land on the page or dialog the first one opened.
+ * it has finished (its promise settled), and from the press until the span of a double tap after the
+ * next frame the app takes no tap at all, so the second tap cannot land on the page or dialog the
+ * first one opened.
  *
  *   const onePress = useOnePress();
  *   <Button onPress={onePress(() => save())}>Save</Button>
@@ -45,7 +57,7 @@ export function useOnePress(): <A extends unknown[]>(action: (...args: A) => unk
       (...args: A) => {
         if (running.current) return;
         running.current = true;
-        holdStill();
+        const letGo = holdStill();
         const release = () => {
           running.current = false;
         };
@@ -55,6 +67,8 @@ export function useOnePress(): <A extends unknown[]>(action: (...args: A) => unk
         } catch (error) {
           release();
           throw error;
+        } finally {
+          letGo();
         }
         // A failure stays the action's own, as if it had not been guarded.
         void Promise.resolve(result).finally(release);
