@@ -44,6 +44,7 @@ const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
+const ClubActivityScreen = lazyPage((pages) => pages.ClubActivityScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -142,6 +143,7 @@ function RootStack() {
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
       <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
+      <Stack.Screen name="ClubActivityScreen">{() => <ClubActivityScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

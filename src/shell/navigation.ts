@@ -68,6 +68,7 @@ export type RootStackParamList = {
   ViewFriendsScreen: { inTutorial?: boolean } | undefined;
   ManageAccountScreen: undefined;
   MyReadingScreen: undefined;
+  ClubActivityScreen: undefined;
 } & { [K in CategoryScreenName]: undefined } & { [K in ShelfScreenName]: undefined };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
