@@ -15,11 +15,12 @@ import { useAppNavigation, type AppNavigation } from '../shell/navigation';
 import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
-const FILTERS: { value: FeedFilter; label: string }[] = [
-  { value: 'all', label: 'All' },
-  { value: 'reviews', label: 'Reviews' },
-  { value: 'finished', label: 'Finished' },
-  { value: 'takeaways', label: 'Takeaways' },
+// Each button as wide as its label needs, so "Takeaways" fits a narrow phone.
+const FILTERS: { value: FeedFilter; label: string; style: { flex: number } }[] = [
+  { value: 'all', label: 'All', style: { flex: 0.55 } },
+  { value: 'reviews', label: 'Reviews', style: { flex: 1 } },
+  { value: 'finished', label: 'Finished', style: { flex: 1 } },
+  { value: 'takeaways', label: 'Takeaways', style: { flex: 1.25 } },
 ];
 
 const ROW_HEIGHT = 64;
@@ -61,7 +62,7 @@ const ActivityRow = memo(function ActivityRow({ item, now, navigation, onProblem
         <MaterialCommunityIcons name="account-circle" size={36} color={colors.blueGrey} aria-hidden />
       </Pressable>
       <Pressable role="button" aria-label={line} onPress={openBook} style={styles.lineArea}>
-        <Text style={styles.line} numberOfLines={2}>
+        <Text style={styles.line} numberOfLines={2} testID="activity-line">
           {line}
         </Text>
       </Pressable>
@@ -99,7 +100,7 @@ export function ClubActivityScreen() {
           <SegmentedButtons
             value={filter}
             onValueChange={(value) => setFilter(value as FeedFilter)}
-            buttons={FILTERS.map((option) => ({ ...option, showSelectedCheck: false }))}
+            buttons={FILTERS.map((option) => ({ ...option, showSelectedCheck: false, labelStyle: styles.filterLabel }))}
             style={styles.filters}
           />
         )}
@@ -132,6 +133,7 @@ export function ClubActivityScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
   filters: { margin: 10 },
+  filterLabel: { marginHorizontal: 4 },
   loading: { marginVertical: 16 },
   error: { color: 'red', textAlign: 'center', margin: 20 },
   list: { paddingHorizontal: 10, paddingBottom: 40 },
