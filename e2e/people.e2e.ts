@@ -8,6 +8,19 @@ function memberCard(page: Page, name: string) {
   return page.getByTestId('member-card').filter({ hasText: name });
 }
 
+/** Members of a larger club, written into the embedded store's storage; the page reloads to read them. */
+async function seedMembers(page: Page, count: number): Promise<string[]> {
+  const names = Array.from({ length: count }, (_, i) => `Seed Reader ${String(i + 1).padStart(3, '0')}`);
+  await page.evaluate((list) => {
+    list.forEach((name, i) => {
+      const uid = `seedMember${String(i + 1).padStart(3, '0')}`;
+      localStorage.setItem(`folvaro.store/Users/${uid}`, JSON.stringify({ uid, displayName: name }));
+    });
+  }, names);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  return names;
+}
+
 async function openFindReaders(page: Page): Promise<void> {
   await page.getByLabel('Open navigation menu').first().click();
   await press(page, 'Find Readers');
@@ -47,4 +60,40 @@ describe('people', () => {
     await bobCard.getByText('Following', { exact: true }).click();
     await bobCard.getByText('Follow', { exact: true }).waitFor({ timeout: 15000 });
   });
+
+  journey(
+    'a club past one page: every member reachable by scrolling, and found by the start of a name',
+    async ({ newContext, openTab }) => {
+      const context = await newContext();
+      const page = await openTab(context, '/');
+      const names = await seedMembers(page, 70);
+      await signInWithNewGoogleAccount(page, 'Ada Follower', 'ada@example.com');
+      await openFindReaders(page);
+      await memberCard(page, names[0]).waitFor({ timeout: 15000 });
+      // Seventy members and Ada: the last seeded one lies on the third page.
+      const last = memberCard(page, names[names.length - 1]);
+      await page.mouse.move(195, 500);
+      for (let round = 0; round < 60 && !(await last.isVisible()); round += 1) {
+        await page.mouse.wheel(0, 2000);
+        await last.waitFor({ timeout: 500 }).catch(() => undefined);
+      }
+      await last.waitFor({ timeout: 15000 });
+      await last.getByText('0 Books', { exact: true }).waitFor();
+
+      await page.getByLabel('Search members', { exact: true }).click();
+      const field = page.getByLabel('Name starts with', { exact: true }).first();
+      await field.waitFor({ timeout: 15000 });
+      await page.getByText("Type the start of a member's name.", { exact: true }).waitFor();
+      await field.fill('Seed Reader 06');
+      const found = (name: string) => page.getByRole('button', { name, exact: true });
+      for (const name of names.slice(59, 69)) await found(name).waitFor({ timeout: 15000 });
+      expect(await found('Seed Reader 070').count()).toBe(0);
+      await expectAccessible(page, 'Search Members');
+      await field.fill('zz');
+      await page.getByText('No members found.', { exact: true }).waitFor({ timeout: 15000 });
+      await field.fill('ada');
+      await found('Ada Follower').click({ timeout: 15000 });
+      await page.getByText('Ada Follower Library', { exact: true }).waitFor({ timeout: 15000 });
+    },
+  );
 });

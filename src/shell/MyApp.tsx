@@ -36,6 +36,7 @@ const ListCategoriesScreen = lazyPage((pages) => pages.ListCategoriesScreen);
 const ReadingChallenge = lazyPage((pages) => pages.ReadingChallenge);
 const ViewFriendsScreen = lazyPage((pages) => pages.ViewFriendsScreen);
 const ViewProfileScreen = lazyPage((pages) => pages.ViewProfileScreen);
+const MemberSearchScreen = lazyPage((pages) => pages.MemberSearchScreen);
 const CommunityReviewsScreen = lazyPage((pages) => pages.CommunityReviewsScreen);
 const MembersPicksScreen = lazyPage((pages) => pages.MembersPicksScreen);
 const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
@@ -144,6 +145,7 @@ function RootStack() {
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
       <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
       <Stack.Screen name="ClubActivityScreen">{() => <ClubActivityScreen />}</Stack.Screen>
+      <Stack.Screen name="MemberSearchScreen">{() => <MemberSearchScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

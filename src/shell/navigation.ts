@@ -66,6 +66,7 @@ export type RootStackParamList = {
   ReadingChallenge: { inTutorial?: boolean } | undefined;
   ViewProfileScreen: { member: MemberDocument };
   ViewFriendsScreen: { inTutorial?: boolean } | undefined;
+  MemberSearchScreen: undefined;
   ManageAccountScreen: undefined;
   MyReadingScreen: undefined;
   ClubActivityScreen: undefined;

@@ -19,6 +19,7 @@ export { ListCategoriesScreen } from '../catalogue/ListCategoriesScreen';
 export { ReadingChallenge } from '../challenge/ReadingChallengeScreen';
 export { ViewFriendsScreen } from '../people/ViewPeopleScreen';
 export { ViewProfileScreen } from '../people/ViewProfileScreen';
+export { MemberSearchScreen } from '../people/MemberSearchScreen';
 export { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
 export { MembersPicksScreen } from '../reviews/MembersPicksScreen';
 export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';

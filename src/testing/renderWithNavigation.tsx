@@ -50,6 +50,7 @@ const PAGE_NAMES = Object.keys({
   ReadingChallenge: true,
   ViewProfileScreen: true,
   ViewFriendsScreen: true,
+  MemberSearchScreen: true,
   ManageAccountScreen: true,
   MyReadingScreen: true,
   ClubActivityScreen: true,
