@@ -90,6 +90,20 @@ describe('Club Activity', () => {
       await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
       await ada.getByRole('button', { name: "Ben Okafor's profile", exact: true }).first().click();
       await visible(ada, 'Ben Okafor Library').waitFor({ timeout: 15000 });
+
+      // Ben's followers and those he follows, each opening their profile.
+      await ada
+        .getByRole('link', { name: '1 Followers', exact: true })
+        .filter({ visible: true })
+        .click({ timeout: 15000 });
+      await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).waitFor({ timeout: 15000 });
+      await expectAccessible(ada, 'Followers');
+      await picture(ada, 'followers');
+      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await ada.getByRole('link', { name: '1 Following', exact: true }).filter({ visible: true }).click();
+      await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).filter({ visible: true }).click();
+      await visible(ada, 'Ada Lovelace Library').waitFor({ timeout: 15000 });
+      await visible(ada, '1 Followers 1 Following').waitFor({ timeout: 15000 });
     },
   );
 });

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 
 import { activityLine, memberNameText } from './activityText';
 import type { FeedFilter, FeedItem } from './clubFeed';
@@ -15,12 +15,11 @@ import { useAppNavigation, type AppNavigation } from '../shell/navigation';
 import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
-// Each button as wide as its label needs, so "Takeaways" fits a narrow phone.
-const FILTERS: { value: FeedFilter; label: string; style: { flex: number } }[] = [
-  { value: 'all', label: 'All', style: { flex: 0.55 } },
-  { value: 'reviews', label: 'Reviews', style: { flex: 1 } },
-  { value: 'finished', label: 'Finished', style: { flex: 1 } },
-  { value: 'takeaways', label: 'Takeaways', style: { flex: 1.25 } },
+const FILTERS: { value: FeedFilter; label: string }[] = [
+  { value: 'all', label: 'All' },
+  { value: 'reviews', label: 'Reviews' },
+  { value: 'finished', label: 'Finished' },
+  { value: 'takeaways', label: 'Takeaways' },
 ];
 
 const ROW_HEIGHT = 64;
@@ -97,12 +96,19 @@ export function ClubActivityScreen() {
     <DrawerScreen title="Club Activity" onBack={() => navigation.goBack()}>
       <View style={styles.page}>
         {feed.state === 'followsNobody' ? null : (
-          <SegmentedButtons
-            value={filter}
-            onValueChange={(value) => setFilter(value as FeedFilter)}
-            buttons={FILTERS.map((option) => ({ ...option, showSelectedCheck: false, labelStyle: styles.filterLabel }))}
-            style={styles.filters}
-          />
+          <View style={styles.filters}>
+            {FILTERS.map((option) => (
+              <Chip
+                key={option.value}
+                selected={filter === option.value}
+                showSelectedCheck={false}
+                onPress={() => setFilter(option.value)}
+                style={filter === option.value ? styles.chosenFilter : styles.filter}
+              >
+                {option.label}
+              </Chip>
+            ))}
+          </View>
         )}
         {feed.state === 'loading' ? <ActivityIndicator color={colors.blueGrey} style={styles.loading} /> : null}
         {feed.state === 'error' ? <Text style={styles.error}>{'Error: ' + feed.text}</Text> : null}
@@ -132,16 +138,18 @@ export function ClubActivityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
-  filters: { margin: 10 },
-  filterLabel: { marginHorizontal: 4 },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, margin: 10 },
+  filter: { backgroundColor: colors.white },
+  chosenFilter: { backgroundColor: colors.amber },
   loading: { marginVertical: 16 },
   error: { color: 'red', textAlign: 'center', margin: 20 },
-  list: { paddingHorizontal: 10, paddingBottom: 40 },
+  list: { paddingBottom: 40 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 10,
+    marginHorizontal: 10,
     marginBottom: 8,
     minHeight: ROW_HEIGHT - 8,
   },

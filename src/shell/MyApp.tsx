@@ -46,6 +46,7 @@ const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
 const ClubActivityScreen = lazyPage((pages) => pages.ClubActivityScreen);
+const FollowListScreen = lazyPage((pages) => pages.FollowListScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -145,6 +146,9 @@ function RootStack() {
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
       <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
       <Stack.Screen name="ClubActivityScreen">{() => <ClubActivityScreen />}</Stack.Screen>
+      <Stack.Screen name="FollowListScreen">
+        {({ route }) => <FollowListScreen uid={route.params.uid} list={route.params.list} />}
+      </Stack.Screen>
       <Stack.Screen name="MemberSearchScreen">{() => <MemberSearchScreen />}</Stack.Screen>
     </Stack.Navigator>
   );

@@ -70,6 +70,7 @@ export type RootStackParamList = {
   ManageAccountScreen: undefined;
   MyReadingScreen: undefined;
   ClubActivityScreen: undefined;
+  FollowListScreen: { uid: string; list: 'Followers' | 'Following' };
 } & { [K in CategoryScreenName]: undefined } & { [K in ShelfScreenName]: undefined };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -54,6 +54,7 @@ const PAGE_NAMES = Object.keys({
   ManageAccountScreen: true,
   MyReadingScreen: true,
   ClubActivityScreen: true,
+  FollowListScreen: true,
   BusinessStrategyBookList: true,
   FinanceManagementBookList: true,
   FranchiseBookList: true,
