@@ -47,6 +47,8 @@ const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
+const ClubActivityScreen = lazyPage((pages) => pages.ClubActivityScreen);
+const FollowListScreen = lazyPage((pages) => pages.FollowListScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -148,6 +150,10 @@ function RootStack() {
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
       <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
+      <Stack.Screen name="ClubActivityScreen">{() => <ClubActivityScreen />}</Stack.Screen>
+      <Stack.Screen name="FollowListScreen">
+        {({ route }) => <FollowListScreen uid={route.params.uid} list={route.params.list} />}
+      </Stack.Screen>
       <Stack.Screen name="MemberSearchScreen">{() => <MemberSearchScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
