@@ -66,6 +66,14 @@ export function bookSummary(title: string): DocRef {
   return store().doc(bookSummaries(), bookDocId(title));
 }
 
+export function activityCollection(uid: string): CollectionRef {
+  return store().subcollection(userDoc(uid), 'Activity');
+}
+
+export function activityEntry(uid: string, id: string): DocRef {
+  return store().doc(activityCollection(uid), id);
+}
+
 /** The reference of a document from its path segments (a member document handed between screens). */
 export function docFromSegments(segments: readonly string[]): DocRef {
   let collection = store().collection(segments[0]);
