@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { closeDialogBeforeBack, rootNavigation } from './dialogBack';
 import { noteFirstFrame } from './firstFrame';
+import { PressShield } from './onePress';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
@@ -70,6 +72,7 @@ export function MyApp() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer
+              ref={rootNavigation}
               linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Folvaro' }}
@@ -80,6 +83,7 @@ export function MyApp() {
             <GoogleChooserHost />
           </View>
         </PaperProvider>
+        <PressShield />
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -92,6 +96,7 @@ function RootStack() {
       initialRouteName="Login"
       screenOptions={{ headerShown: false }}
       screenLayout={memberPageLayout}
+      screenListeners={closeDialogBeforeBack}
     >
       <Stack.Screen name="Login">{({ route }) => <Login notice={route.params?.notice} />}</Stack.Screen>
       <Stack.Screen name="Register" component={Register} />
