@@ -3,20 +3,22 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { press, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { seedDocuments } from './seed';
 
 function memberCard(page: Page, name: string) {
   return page.getByTestId('member-card').filter({ hasText: name });
 }
 
-/** Members of a larger club, written into the embedded store's storage; the page reloads to read them. */
+/** Members of a larger club, written as the backend's data; the page reloads to read them. */
 async function seedMembers(page: Page, count: number): Promise<string[]> {
   const names = Array.from({ length: count }, (_, i) => `Seed Reader ${String(i + 1).padStart(3, '0')}`);
-  await page.evaluate((list) => {
-    list.forEach((name, i) => {
+  await seedDocuments(
+    page,
+    names.map((name, i) => {
       const uid = `seedMember${String(i + 1).padStart(3, '0')}`;
-      localStorage.setItem(`folvaro.store/Users/${uid}`, JSON.stringify({ uid, displayName: name }));
-    });
-  }, names);
+      return { path: `Users/${uid}`, data: { uid, displayName: name } };
+    }),
+  );
   await page.reload({ waitUntil: 'domcontentloaded' });
   return names;
 }
@@ -27,39 +29,40 @@ async function openFindReaders(page: Page): Promise<void> {
 }
 
 describe('people', () => {
-  // The embedded backend is shared by the tabs of one browser (each tab keeps its own sign-in),
-  // so the two members sit in two tabs of one context.
-  journey('a member follows another, whose profile counts the follower', async ({ newContext, openTab }) => {
-    const context = await newContext();
-    const ada = await openTab(context, '/');
-    await signInWithNewGoogleAccount(ada, 'Ada Follower', 'ada@example.com');
-    const bob = await openTab(context, '/');
-    await signInWithAnotherGoogleAccount(bob, 'Bob Bookman', 'bob@example.com');
+  journey(
+    'a member follows another, whose profile counts the follower',
+    async ({ newContext, openTab, openTabForAnotherMember }) => {
+      const context = await newContext();
+      const ada = await openTab(context, '/');
+      await signInWithNewGoogleAccount(ada, 'Ada Follower', 'ada@example.com');
+      const bob = await openTabForAnotherMember(context, '/');
+      await signInWithAnotherGoogleAccount(bob, 'Bob Bookman', 'bob@example.com');
 
-    await openFindReaders(ada);
-    const bobCard = memberCard(ada, 'Bob Bookman');
-    await bobCard.getByText('0 Books', { exact: true }).waitFor({ timeout: 15000 });
-    await bobCard.getByText('Follow', { exact: true }).click();
-    await bobCard.getByText('Following', { exact: true }).waitFor({ timeout: 15000 });
-    await memberCard(ada, 'Ada Follower').getByText('Follow', { exact: true }).waitFor();
-    await expectAccessible(ada, 'Find Readers');
+      await openFindReaders(ada);
+      const bobCard = memberCard(ada, 'Bob Bookman');
+      await bobCard.getByText('0 Books', { exact: true }).waitFor({ timeout: 15000 });
+      await bobCard.getByText('Follow', { exact: true }).click();
+      await bobCard.getByText('Following', { exact: true }).waitFor({ timeout: 15000 });
+      await memberCard(ada, 'Ada Follower').getByText('Follow', { exact: true }).waitFor();
+      await expectAccessible(ada, 'Find Readers');
 
-    await press(bob, 'Profile');
-    await bob.getByText('1 Followers 0 Following', { exact: true }).waitFor({ timeout: 15000 });
-    await bob.getByText('Hello Bob Bookman !', { exact: true }).waitFor();
-    await expectAccessible(bob, 'Profile');
+      await press(bob, 'Profile');
+      await bob.getByText('1 Followers 0 Following', { exact: true }).waitFor({ timeout: 15000 });
+      await bob.getByText('Hello Bob Bookman !', { exact: true }).waitFor();
+      await expectAccessible(bob, 'Profile');
 
-    // Bob sees the follow from the other side too.
-    await openFindReaders(bob);
-    await memberCard(bob, 'Ada Follower').getByText('View Profile', { exact: true }).click();
-    await bob.getByText('Ada Follower Library', { exact: true }).waitFor({ timeout: 15000 });
-    await bob.getByText('0 Followers 1 Following', { exact: true }).waitFor({ timeout: 15000 });
-    await expectAccessible(bob, "a member's profile");
+      // Bob sees the follow from the other side too.
+      await openFindReaders(bob);
+      await memberCard(bob, 'Ada Follower').getByText('View Profile', { exact: true }).click();
+      await bob.getByText('Ada Follower Library', { exact: true }).waitFor({ timeout: 15000 });
+      await bob.getByText('0 Followers 1 Following', { exact: true }).waitFor({ timeout: 15000 });
+      await expectAccessible(bob, "a member's profile");
 
-    // Ada unfollows; the label follows the live entry.
-    await bobCard.getByText('Following', { exact: true }).click();
-    await bobCard.getByText('Follow', { exact: true }).waitFor({ timeout: 15000 });
-  });
+      // Ada unfollows; the label follows the live entry.
+      await bobCard.getByText('Following', { exact: true }).click();
+      await bobCard.getByText('Follow', { exact: true }).waitFor({ timeout: 15000 });
+    },
+  );
 
   journey(
     'a club past one page: every member reachable by scrolling, and found by the start of a name',
