@@ -10,6 +10,7 @@ import { androidExportFigure, floorFrames, openToSettledFigure } from './anchors
 import { exportApp, exportBare } from './builds.mjs';
 import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
 import { coldStarts, scriptSizes } from './coldStart.mjs';
+import { measureClubActivity } from './clubActivity.mjs';
 import { measurePicks, REVIEWS } from './picks.mjs';
 import { measureBareList, measureLists, pooledFrames, SHELF, SHELF_ENTRIES, worstRequestFigure } from './shelf.mjs';
 import { median, percentile, round } from './stats.mjs';
@@ -163,6 +164,8 @@ async function main() {
     };
     log(`Members' Picks over ${REVIEWS} reviews`);
     const membersPicks = await measurePicks(browser, { appUrl: appWeb.url });
+    log('Club Activity in a club of 10 and of 10,000 members');
+    const clubActivity = await measureClubActivity(browser, { appUrl: appWeb.url });
     log('the embedded store');
     const store = await jestBench('bench/jest.bench.config.js', 'store.json', 'BENCH_STORE_OUT');
     log('every screen opened in a club of 10 and of 10,000 members');
@@ -188,6 +191,7 @@ async function main() {
       store,
       goodreadsImport,
       clubScale,
+      clubActivity,
     };
   } finally {
     await browser.close();
@@ -215,7 +219,7 @@ async function main() {
   writeFileSync(resolve(OUT, 'report.json'), JSON.stringify(report, null, 2) + '\n');
   const mark = (met) => (met ? 'met' : 'MISSED');
   const { coldStart, jsSize, booksApiRequests, shelfOpenToSettled, shelfScrollFrames, androidExport } = figures;
-  const { membersPicks, store, goodreadsImport, clubScale } = figures;
+  const { membersPicks, store, goodreadsImport, clubScale, clubActivity } = figures;
   const lines = [
     [`cold start ratio ${coldStart.ratio} (${coldStart.app.medianMs} / ${coldStart.bare.medianMs} ms)`, coldStart.met],
     [`JS gzip ratio ${jsSize.ratio} (${jsSize.app.gzipBytes} / ${jsSize.bare.gzipBytes} bytes)`, jsSize.met],
@@ -243,6 +247,10 @@ async function main() {
     [
       `Goodreads import of ${goodreadsImport.rows} rows: ${goodreadsImport.commits} commits, ${goodreadsImport.ms} ms`,
       goodreadsImport.met,
+    ],
+    [
+      `Club Activity: ${clubActivity.club10000.documentsRead} documents read at 10,000 members, first line ratio ${clubActivity.firstRowRatio}`,
+      clubActivity.met,
     ],
     ...Object.entries(clubScale)
       .filter(([, figure]) => typeof figure === 'object')
