@@ -33,5 +33,6 @@ describe('the local mailbox', () => {
       await mailbox.getByRole('button', { name: 'Open Folvaro', exact: true }).click();
       await mailbox.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 });
     },
+    { embeddedOnly: "the embedded backend's own mailbox pages" },
   );
 });
