@@ -71,7 +71,6 @@ describe('where a book is', () => {
     async ({ newContext, openTab }) => {
       const app = await openTab(await newContext(), '/');
       await app.setViewportSize({ width: 360, height: 640 });
-      await app.setViewportSize({ width: 360, height: 640 });
       await signInWithNewGoogleAccount(app, 'Fabe Facts', 'fabe@example.com');
       await openDetails(app);
       // What the sample catalogue holds for the book.

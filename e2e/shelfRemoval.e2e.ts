@@ -41,7 +41,6 @@ describe('shelf screens', () => {
   journey('an empty shelf says it is empty and where books come from', async ({ newContext, openTab }) => {
     const app = await openTab(await newContext(), '/');
     await app.setViewportSize({ width: 360, height: 640 });
-    await app.setViewportSize({ width: 360, height: 640 });
     await signInWithNewGoogleAccount(app, 'Emma Empty', 'emma@example.com');
     await openFavorites(app);
     await visible(
