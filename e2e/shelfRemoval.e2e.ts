@@ -84,6 +84,7 @@ describe('shelf screens', () => {
     await visible(app, 'Discover').last().click();
     await app.getByRole('button', { name: REMOVED, exact: true }).click({ timeout: 15000 });
     await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await visible(app, 'On your shelves: Favorites').waitFor({ timeout: 15000 });
     await press(app, 'Add to Favorites');
     await seeDialog(app, 'Book Exists', 'Book Already Added!');
   });
