@@ -47,6 +47,7 @@ describe('Club Activity', () => {
       const ben = await openTabForAnotherMember(context, '/');
       await signInWithAnotherGoogleAccount(ben, 'Ben Okafor', 'ben@example.com');
 
+      await picture(ada, 'home-app-bar');
       // Ada follows nobody yet: the screen tells her how to find readers.
       await ada.getByRole('button', { name: 'Club Activity', exact: true }).click();
       await visible(ada, 'Find Readers').waitFor({ timeout: 15000 });
@@ -116,6 +117,13 @@ describe('Club Activity', () => {
       await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).filter({ visible: true }).click();
       await visible(ada, 'Ada Lovelace Library').waitFor({ timeout: 15000 });
       await visible(ada, '1 Followers 1 Following').waitFor({ timeout: 15000 });
+
+      // The drawer's last entry leads there too; Ada has done nothing Ben could see.
+      await ben.getByLabel('Open navigation menu').filter({ visible: true }).last().click();
+      await visible(ben, 'Club Activity').last().waitFor();
+      await picture(ben, 'drawer');
+      await visible(ben, 'Club Activity').last().click();
+      await visible(ben, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
     },
   );
 });
