@@ -17,6 +17,7 @@ import { useDynamicLinks } from '../shell/appLinks';
 import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
+import { BookResults } from '../results/BookResults';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
 import { colors } from '../shell/theme';
 import { ShelfButton } from '../shelves/ShelfButton';
@@ -119,6 +120,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
             </View>
           ))}
         </View>
+        <BookResults bookTitle={book.title} />
       </ScrollView>
       {placement.dialogs}
       {tourOverlay}

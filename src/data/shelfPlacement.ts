@@ -1,10 +1,12 @@
 // Putting a book on a shelf and moving it between the reading-status shelves: the one place that
 // does it, for every screen with shelf buttons. The three status shelves are exclusive (a book sits
-// on at most one of them); "Wishlist" and "Favorites" are free. The React side (dialogs, remembered
-// choices, the busy guard) is src/shelves/usePlacement.tsx.
+// on at most one of them); "Wishlist" and "Favorites" are free. A placement on "Currently Reading" or
+// "Finished Book" also dates the book's reading record (src/results/progressWrites.ts) in its batch.
+// The React side (dialogs, remembered choices, the busy guard) is src/shelves/usePlacement.tsx.
 import { shelfEntry } from './storePaths';
 import { isStatusShelf, type Shelf, type StatusShelf } from './shelves';
 import { store } from '../platform/store';
+import { placementDateWrite } from '../results/progressWrites';
 import type { DocData } from '../platform/store/types';
 
 /** What a calling screen writes for its book, as taken at its latest build. */
@@ -64,8 +66,16 @@ export async function placeBook(draft: ShelfEntryDraft, shelf: Shelf): Promise<P
     const from = STATUS_READ_ORDER[shelf].find((statusShelf) => present.has(statusShelf));
     if (from) return { kind: 'move', from, to: shelf };
   }
+  const entry = { ...draft.fields, DateandTime: draft.dateTime };
+  const dated = isStatusShelf(shelf) ? placementDateWrite(draft.uid, draft.title, shelf, new Date()) : null;
   issueWithoutWaiting(() =>
-    store().setDoc(shelfEntry(draft.uid, shelf, draft.title), { ...draft.fields, DateandTime: draft.dateTime }),
+    dated
+      ? store()
+          .batch()
+          .set(shelfEntry(draft.uid, shelf, draft.title), entry)
+          .set(dated.ref, dated.data, { merge: true })
+          .commit()
+      : store().setDoc(shelfEntry(draft.uid, shelf, draft.title), entry),
   );
   return { kind: 'added' };
 }
@@ -87,15 +97,18 @@ function logsDeletion(from: StatusShelf): boolean {
  */
 export async function moveBook(draft: ShelfEntryDraft, from: StatusShelf, to: StatusShelf): Promise<void> {
   try {
-    await store()
+    const batch = store()
       .batch()
       .delete(shelfEntry(draft.uid, from, draft.title))
       .set(shelfEntry(draft.uid, to, draft.title), {
         ...draft.fields,
         MovedBook: moveText(from, to),
         DateandTime: draft.dateTime,
-      })
-      .commit();
+      });
+    // The book's reading record notes when it was started or finished.
+    const dated = placementDateWrite(draft.uid, draft.title, to, new Date());
+    if (dated) batch.set(dated.ref, dated.data, { merge: true });
+    await batch.commit();
     if (logsDeletion(from)) console.log('Document Deleted');
   } catch (error) {
     if (logsDeletion(from)) console.log('Error updating document ' + error);

@@ -8,6 +8,7 @@ import { FollowCounts } from './FollowCounts';
 import { LibraryBlock } from './LibraryBlock';
 import { libraryCards } from './ShelfCard';
 import { getSpecie2 } from '../accounts/getSpecie2';
+import { MyResultsLink } from '../results/MyResultsLink';
 import { openBookPicture } from '../accounts/formParts';
 import { useCount, useStoreRequest } from '../data/liveData';
 import { readBool, readText } from '../data/preferences';
@@ -132,6 +133,7 @@ export function ProfileScreen() {
           <Divider style={styles.divider} />
           <Text style={styles.heading}>Your Library</Text>
           <LibraryBlock uid={uid} cards={libraryCards} mode="preview" />
+          <MyResultsLink />
           <View style={styles.bottomSpace} />
         </ScrollView>
       </View>

@@ -41,6 +41,7 @@ const MembersPicksScreen = lazyPage((pages) => pages.MembersPicksScreen);
 const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
 const SearchBooks = lazyPage((pages) => pages.SearchBooks);
 const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
+const MyResultsScreen = lazyPage((pages) => pages.MyResultsScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 
@@ -140,6 +141,7 @@ function RootStack() {
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
+      <Stack.Screen name="MyResultsScreen">{() => <MyResultsScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

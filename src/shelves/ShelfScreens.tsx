@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { ShelfRow, SHELF_ROW_HEIGHT, shelfSlotStyle } from './ShelfRow';
 import type { FullResult } from '../data/bookLookup';
+import { PROGRESS_STRIP_HEIGHT, ShelfProgressStrip } from '../results/ShelfProgressStrip';
 import { useLiveCollection } from '../data/liveData';
 import type { Shelf } from '../data/shelves';
 import { shelfCollection } from '../data/storePaths';
@@ -54,6 +55,7 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
     (result: FullResult) => navigation.push('RatingAndReviewScreen', { result }),
     [navigation],
   );
+  const showsProgress = entry.collection === 'Currently Reading';
   const slot = useMemo(() => shelfSlotStyle(entry.gap, width), [entry.gap, width]);
 
   return (
@@ -69,15 +71,20 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
             data={shelf.value.docs}
             extraData={delivery}
             keyExtractor={docId}
-            rowHeight={SHELF_ROW_HEIGHT + entry.gap}
+            rowHeight={SHELF_ROW_HEIGHT + entry.gap + (showsProgress ? PROGRESS_STRIP_HEIGHT : 0)}
             fixedRowHeight
             renderItem={(item) => (
-              <ShelfRow
-                bookTitle={String(item.get('bookTitle') ?? '')}
-                delivery={delivery}
-                slot={slot}
-                onOpenReview={opensReview ? openReview : undefined}
-              />
+              <>
+                <ShelfRow
+                  bookTitle={String(item.get('bookTitle') ?? '')}
+                  delivery={delivery}
+                  slot={slot}
+                  onOpenReview={opensReview ? openReview : undefined}
+                />
+                {showsProgress && uid ? (
+                  <ShelfProgressStrip uid={uid} bookTitle={String(item.get('bookTitle') ?? '')} width={width / 1.2} />
+                ) : null}
+              </>
             )}
           />
         )}
