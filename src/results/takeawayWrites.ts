@@ -1,8 +1,6 @@
 // Every write of a takeaway goes through `commitTakeaway`: the member's own document and, when it is
 // shared, its copy for other members, in one atomic batch; a write that belongs with a change (a
 // record of it elsewhere) joins that batch there.
-import { randomUUID } from 'expo-crypto';
-
 import {
   changeActionState,
   TAKEAWAY_TEXT_MAX,
@@ -12,6 +10,7 @@ import {
   type Takeaway,
 } from './actionItems';
 import { sharedTakeawayDoc, takeawayDoc } from '../data/storePaths';
+import { randomAlphanumeric } from '../platform/auth/randomText';
 import { followUpNotifications } from '../platform/notifications';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
@@ -117,7 +116,7 @@ export async function addTakeaway(
   const refused = checkDraft(draft);
   if (refused) return { ok: false, text: refused };
   const note: Takeaway = {
-    id: randomUUID().replace(/-/g, ''),
+    id: randomAlphanumeric(20),
     bookTitle,
     text: draft.text.trim(),
     where: draft.where.trim(),
