@@ -133,7 +133,19 @@ export function ProfileScreen() {
           <Divider style={styles.divider} />
           <Text style={styles.heading}>Your Library</Text>
           <LibraryBlock uid={uid} cards={libraryCards} mode="preview" />
+<<<<<<< HEAD
           <MyResultsLink />
+=======
+          <Divider style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.goalRow}
+            onPress={() => navigation.push('MyReadingScreen')}
+          >
+            <MaterialCommunityIcons name="chart-bar" size={20} color={colors.blueGrey} aria-hidden />
+            <Text style={styles.blueText}>My Reading</Text>
+          </Pressable>
+>>>>>>> main
           <View style={styles.bottomSpace} />
         </ScrollView>
       </View>

@@ -44,6 +44,7 @@ const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const MyResultsScreen = lazyPage((pages) => pages.MyResultsScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
+const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -141,7 +142,11 @@ function RootStack() {
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
+<<<<<<< HEAD
       <Stack.Screen name="MyResultsScreen">{() => <MyResultsScreen />}</Stack.Screen>
+=======
+      <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
+>>>>>>> main
     </Stack.Navigator>
   );
 }

@@ -52,6 +52,7 @@ const PAGE_NAMES = Object.keys({
   ViewFriendsScreen: true,
   ManageAccountScreen: true,
   MyResultsScreen: true,
+  MyReadingScreen: true,
   BusinessStrategyBookList: true,
   FinanceManagementBookList: true,
   FranchiseBookList: true,

@@ -7,10 +7,22 @@ import { DocumentTable } from './documentTable';
 import { deviceStorage, type EmbeddedStoreStorage } from './embeddedStorage';
 import { deliver, WatcherRegistry, type Watcher } from './liveWatchers';
 import { collectionPath, collectionRef, docPath, docRef, docSegmentsFromPath } from './paths';
+import { buildQuery, isGroupScope } from './queryDescription';
+import { QueryIndexes, type QueryRow } from './queryIndex';
+import { documentsRead } from './readCounter';
 import { collectionSnapshot, docSnapshot } from './snapshots';
 import { loadStoredDocuments, pathOfKey, readStoredEntry, storageKey } from './storedDocuments';
 import { permissionDenied, storeError } from './storeError';
-import type { CollectionRef, CollectionSnapshot, DocData, DocRef, DocSnapshot, Store, WriteBatch } from './types';
+import type {
+  CollectionRef,
+  CollectionSnapshot,
+  DocData,
+  DocRef,
+  DocSnapshot,
+  Query,
+  Store,
+  WriteBatch,
+} from './types';
 
 export type { EmbeddedStoreStorage } from './embeddedStorage';
 
@@ -33,6 +45,15 @@ function split(segments: readonly string[]): [collection: string, id: string] {
   return [segments.slice(0, -1).join('/'), segments[segments.length - 1]];
 }
 
+function sizeOf(snapshot: unknown): number {
+  return (snapshot as Partial<CollectionSnapshot>).size ?? 1;
+}
+
+function counted(snapshot: CollectionSnapshot): CollectionSnapshot {
+  documentsRead.add(snapshot.size);
+  return snapshot;
+}
+
 export async function openEmbeddedStore(options: {
   currentUid: () => string | null;
   storage?: EmbeddedStoreStorage;
@@ -44,9 +65,13 @@ export async function openEmbeddedStore(options: {
 }): Promise<Store> {
   const { currentUid } = options;
   const storage = options.storage ?? deviceStorage;
-  const table = new DocumentTable();
+  const table = new DocumentTable((collection, id, _before, after) => indexes.changed(collection, id, after));
+  const indexes = new QueryIndexes(table);
   const docWatchers = new WatcherRegistry<DocSnapshot>();
   const collectionWatchers = new WatcherRegistry<CollectionSnapshot>();
+  const queryWatchers = new WatcherRegistry<CollectionSnapshot>();
+  /** Each live query's query and the rows it last delivered. */
+  const liveQueries = new WeakMap<Watcher<CollectionSnapshot>, { query: Query; rows: readonly QueryRow[] }>();
 
   let loading: Promise<void> | null = null;
   let loaded = false;
@@ -69,6 +94,38 @@ export async function openEmbeddedStore(options: {
     return collectionSnapshot(segments, table.list(segments.join('/')));
   }
 
+  function snapshotOfRows(rows: readonly QueryRow[]): CollectionSnapshot {
+    return { docs: rows.map(([segments, text]) => docSnapshot(segments, text)), size: rows.length };
+  }
+
+  function mayQuery(query: Query): boolean {
+    return isGroupScope(query.scope) ? mayListCollectionGroup(currentUid()) : mayRead(currentUid());
+  }
+
+  /** Rows in `rows` that `before` did not hold with the same text. */
+  function newRows(rows: readonly QueryRow[], before: readonly QueryRow[]): number {
+    const known = new Map(before.map(([segments, text]) => [segments.join('/'), text]));
+    return rows.filter(([segments, text]) => known.get(segments.join('/')) !== text).length;
+  }
+
+  /** Runs the live queries of a collection or group again; delivers to those whose result changed. */
+  function refreshQueries(scope: string): void {
+    for (const watcher of queryWatchers.of(scope)) {
+      const live = liveQueries.get(watcher);
+      if (!live) continue;
+      if (!mayQuery(live.query)) {
+        queryWatchers.fail(scope, watcher, permissionDenied());
+        continue;
+      }
+      const rows = indexes.run(live.query);
+      const added = newRows(rows, live.rows);
+      if (added === 0 && rows.length === live.rows.length) continue;
+      live.rows = rows;
+      documentsRead.add(added);
+      deliver(watcher, snapshotOfRows(rows));
+    }
+  }
+
   /** Tells the watchers of the changed documents and of their collections, once each. */
   function notify(changed: readonly (readonly string[])[]): void {
     const signedIn = mayRead(currentUid());
@@ -78,20 +135,30 @@ export async function openEmbeddedStore(options: {
       if (docWatchers.has(path)) {
         const snapshot = snapshotOfDoc(segments);
         for (const watcher of docWatchers.of(path)) {
-          if (signedIn) deliver(watcher, snapshot);
-          else docWatchers.fail(path, watcher, permissionDenied());
+          if (signedIn) {
+            documentsRead.add(1);
+            deliver(watcher, snapshot);
+          } else docWatchers.fail(path, watcher, permissionDenied());
         }
       }
       collections.set(split(segments)[0], segments.slice(0, -1));
     }
+    const changedIn = (path: string) =>
+      changed.filter((segments) => split(segments)[0] === path && table.get(...split(segments)) !== undefined).length;
+    const groups = new Set<string>();
     for (const [path, segments] of collections) {
+      groups.add(segments[segments.length - 1]);
+      if (queryWatchers.has(`collection ${path}`)) refreshQueries(`collection ${path}`);
       if (!collectionWatchers.has(path)) continue;
       const snapshot = snapshotOfCollection(segments);
       for (const watcher of collectionWatchers.of(path)) {
-        if (signedIn) deliver(watcher, snapshot);
-        else collectionWatchers.fail(path, watcher, permissionDenied());
+        if (signedIn) {
+          documentsRead.add(changedIn(path));
+          deliver(watcher, snapshot);
+        } else collectionWatchers.fail(path, watcher, permissionDenied());
       }
     }
+    for (const group of groups) if (queryWatchers.has(`group ${group}`)) refreshQueries(`group ${group}`);
   }
 
   /**
@@ -228,14 +295,20 @@ export async function openEmbeddedStore(options: {
     snapshot: () => T,
     onNext: (snapshot: T) => void,
     onError?: Watcher<T>['onError'],
+    allowed: () => boolean = () => mayRead(currentUid()),
+    started?: (watcher: Watcher<T>) => void,
   ): () => void {
     const watcher: Watcher<T> = { onNext, onError, active: true };
     // Watched from the moment the documents are in memory: the first snapshot is their state then.
     const start = () => {
       if (!watcher.active) return;
       registry.add(path, watcher);
-      if (mayRead(currentUid())) deliver(watcher, snapshot());
-      else registry.fail(path, watcher, permissionDenied());
+      started?.(watcher);
+      if (allowed()) {
+        const first = snapshot();
+        documentsRead.add(sizeOf(first));
+        deliver(watcher, first);
+      } else registry.fail(path, watcher, permissionDenied());
     };
     if (loaded) start();
     else
@@ -302,26 +375,53 @@ export async function openEmbeddedStore(options: {
       docPath(ref);
       checkRead();
       if (!loaded) await ready();
+      documentsRead.add(1);
       return snapshotOfDoc(ref.segments);
     },
     getDocs: async (collection: CollectionRef) => {
       collectionPath(collection);
       checkRead();
       if (!loaded) await ready();
-      return snapshotOfCollection(collection.segments);
+      return counted(snapshotOfCollection(collection.segments));
     },
     collectionGroup: async (name) => {
       collectionRef(null, name);
       if (!mayListCollectionGroup(currentUid())) throw permissionDenied();
       if (!loaded) await ready();
       const docs = table.listGroup(name).map(([segments, id, text]) => docSnapshot([...segments, id], text));
-      return { docs, size: docs.length };
+      return counted({ docs, size: docs.length });
     },
     count: async (collection) => {
       const path = collectionPath(collection);
       checkRead();
       if (!loaded) await ready();
+      documentsRead.add(1);
       return table.count(path);
+    },
+
+    query: buildQuery,
+    getQuery: async (query) => {
+      if (!mayQuery(query)) throw permissionDenied();
+      if (!loaded) await ready();
+      return counted(snapshotOfRows(indexes.run(query)));
+    },
+    onQuerySnapshot: (query, onNext, onError) => {
+      const scope = isGroupScope(query.scope)
+        ? `group ${query.scope.group}`
+        : `collection ${query.scope.segments.join('/')}`;
+      let rows: readonly QueryRow[] = [];
+      return watch(
+        queryWatchers,
+        scope,
+        () => snapshotOfRows(rows),
+        onNext,
+        onError,
+        () => mayQuery(query),
+        (watcher) => {
+          rows = indexes.run(query);
+          liveQueries.set(watcher, { query, rows });
+        },
+      );
     },
 
     onDocSnapshot: (ref, onNext, onError) =>
