@@ -133,9 +133,6 @@ export function ProfileScreen() {
           <Divider style={styles.divider} />
           <Text style={styles.heading}>Your Library</Text>
           <LibraryBlock uid={uid} cards={libraryCards} mode="preview" />
-<<<<<<< HEAD
-          <MyResultsLink />
-=======
           <Divider style={styles.divider} />
           <Pressable
             accessibilityRole="button"
@@ -145,7 +142,7 @@ export function ProfileScreen() {
             <MaterialCommunityIcons name="chart-bar" size={20} color={colors.blueGrey} aria-hidden />
             <Text style={styles.blueText}>My Reading</Text>
           </Pressable>
->>>>>>> main
+          <MyResultsLink />
           <View style={styles.bottomSpace} />
         </ScrollView>
       </View>

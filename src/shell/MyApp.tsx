@@ -142,11 +142,8 @@ function RootStack() {
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
-<<<<<<< HEAD
-      <Stack.Screen name="MyResultsScreen">{() => <MyResultsScreen />}</Stack.Screen>
-=======
       <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
->>>>>>> main
+      <Stack.Screen name="MyResultsScreen">{() => <MyResultsScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

@@ -25,11 +25,8 @@ export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
 export { SearchBooks } from '../search/SearchBookScreen';
 export { MailboxPage } from '../platform/auth/MailboxPage';
 export { MyBooksScreen } from '../shelves/MyBooksScreen';
-<<<<<<< HEAD
-export { MyResultsScreen } from '../results/MyResultsScreen';
-=======
 export { MyReadingScreen } from '../stats/MyReadingScreen';
->>>>>>> main
+export { MyResultsScreen } from '../results/MyResultsScreen';
 
 /** One of the six category lists, by its screen name. */
 export function CategoryPage({ name }: { name: CategoryScreenName }) {
