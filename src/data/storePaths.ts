@@ -65,9 +65,14 @@ export function docFromSegments(segments: readonly string[]): DocRef {
   return store().doc(collection, segments[segments.length - 1]);
 }
 
-/** One book's reading dates and latest progress ("Users"/uid/"ReadingProgress"/title). */
+/** The member's reading records, one per book: its dates and latest progress. */
+export function readingRecordsCollection(uid: string): CollectionRef {
+  return store().subcollection(userDoc(uid), 'ReadingProgress');
+}
+
+/** One book's reading record ("Users"/uid/"ReadingProgress"/title). */
 export function readingRecordDoc(uid: string, title: string): DocRef {
-  return store().doc(store().subcollection(userDoc(uid), 'ReadingProgress'), bookDocId(title));
+  return store().doc(readingRecordsCollection(uid), bookDocId(title));
 }
 
 /** Every progress update of one book, one document each, in the order they were made. */

@@ -235,8 +235,8 @@ describe('export', () => {
     expect(shared).toHaveLength(1);
     expect(shared[0].fileName).toBe('folvaro_library_export.csv');
     expect(shared[0].text.split('\r\n')).toEqual([
-      'Title,Author,Additional Authors,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review',
-      'Shoe Dog,,,,,read,,,,',
+      'Title,Author,Additional Authors,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review,My Takeaways',
+      'Shoe Dog,,,,,read,,,,,',
     ]);
   });
 

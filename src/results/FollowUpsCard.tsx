@@ -2,15 +2,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isFollowUpDue } from './actionItems';
-import { useMyTakeaways } from './resultsData';
+import { useActionItems } from './resultsData';
 import { useActionStateEditor } from './useActionStateEditor';
 import { auth } from '../platform/auth';
 import { colors } from '../shell/theme';
 
+// Nothing is asked about adopted or dropped items.
+const ASKED_STATES = ['planned', 'trying'] as const;
+
 /** "Follow-ups due": the planned and trying items whose follow-up day has come; each opens its state. */
 export function FollowUpsCard() {
   const uid = auth().currentUser()?.uid ?? null;
-  const takeaways = useMyTakeaways(uid);
+  const takeaways = useActionItems(uid, ASKED_STATES);
   const states = useActionStateEditor(uid);
   const now = new Date();
   const due = takeaways.state === 'ready' ? takeaways.value.filter((item) => isFollowUpDue(item, now)) : [];

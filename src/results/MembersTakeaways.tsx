@@ -3,23 +3,34 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dayText } from './dayText';
-import { useLiveCollection } from '../data/liveData';
+import { useLiveQuery } from '../data/liveData';
 import { sharedTakeawaysCollection } from '../data/storePaths';
 import { auth } from '../platform/auth';
+import { store } from '../platform/store';
 import { colors } from '../shell/theme';
+
+// The newest this many; a book many members read keeps the block short.
+const SHOWN = 30;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Members' takeaways": what other members chose to share about the book, newest first. */
 export function MembersTakeaways({ bookTitle }: { bookTitle: string }) {
   const uid = auth().currentUser()?.uid ?? null;
-  const shared = useLiveCollection(uid ? sharedTakeawaysCollection(bookTitle) : null);
+  const shared = useLiveQuery(
+    uid
+      ? store().query(sharedTakeawaysCollection(bookTitle), {
+          orderBy: [{ field: 'createdAt', direction: 'desc' }],
+          limit: SHOWN,
+        })
+      : null,
+    `${uid}\u0000${bookTitle}`,
+  );
   const others = useMemo(() => {
     if (shared.state !== 'ready') return [];
     return shared.value.docs
       .map((doc) => ({ id: doc.id, data: doc.data() ?? {} }))
-      .filter(({ data }) => data.uid !== uid)
-      .sort((a, b) => text(b.data.createdAt).localeCompare(text(a.data.createdAt)));
+      .filter(({ data }) => data.uid !== uid);
   }, [shared, uid]);
   if (others.length === 0) return null;
   return (

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { checkFollowUpDays, STATE_LABEL } from './actionItems';
-import { useFollowUpDays, useMyTakeaways } from './resultsData';
+import { useFollowUpDays, useActionItems } from './resultsData';
 import { adoptedThisYear, itemsByState, mostAdoptedBooks } from './resultsSummary';
 import { ResultsField } from './ResultsField';
 import { useActionStateEditor } from './useActionStateEditor';
@@ -18,7 +18,7 @@ import { colors } from '../shell/theme';
 export function MyResultsScreen() {
   const navigation = useAppNavigation();
   const uid = auth().currentUser()?.uid ?? null;
-  const takeaways = useMyTakeaways(uid);
+  const takeaways = useActionItems(uid);
   const states = useActionStateEditor(uid);
   const all = takeaways.state === 'ready' ? takeaways.value : [];
   const topBooks = mostAdoptedBooks(all);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { STATE_LABEL, type Takeaway } from './actionItems';
-import { currentWriter, useFollowUpDays, useMyTakeaways } from './resultsData';
+import { currentWriter, useFollowUpDays, useBookTakeaways } from './resultsData';
 import { addTakeaway, editTakeaway, setActionState } from './takeawayWrites';
 import { TakeawayDialog } from './TakeawayDialog';
 import { useActionStateEditor } from './useActionStateEditor';
@@ -15,12 +15,12 @@ type Editing = { kind: 'none' } | { kind: 'new' } | { kind: 'edit'; takeaway: Ta
 /** "My Takeaways" on a book's details: the member's own notes of the book and the items they try. */
 export function MyTakeaways({ bookTitle }: { bookTitle: string }) {
   const uid = auth().currentUser()?.uid ?? null;
-  const takeaways = useMyTakeaways(uid);
+  const takeaways = useBookTakeaways(uid, bookTitle);
   const days = useFollowUpDays(uid);
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
   const states = useActionStateEditor(uid);
   if (!uid) return null;
-  const mine = takeaways.state === 'ready' ? takeaways.value.filter((t) => t.bookTitle === bookTitle) : [];
+  const mine = takeaways.state === 'ready' ? takeaways.value : [];
 
   const tryIt = (takeaway: Takeaway) => {
     const writer = currentWriter();
