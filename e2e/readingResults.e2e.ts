@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { emailMember, fill, signUpVerifiedMember } from './emailMember';
-import { press, seeDialog } from './googleMember';
+import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 const BOOK = 'Good to Great';
@@ -119,5 +119,36 @@ describe('reading results', () => {
     await page.getByText('Adopted (1)', { exact: true }).waitFor();
     await expectAccessible(page, 'My Results');
     await page.screenshot({ path: 'e2e/artifacts/results-my-results.png', fullPage: true });
+  });
+
+  // Each tab of one browser keeps its own sign-in over the shared embedded store, so the two
+  // members sit in two tabs of one context.
+  journey('a shared takeaway reaches another member, a private one does not', async (tools) => {
+    const context = await tools.newContext();
+    const ada = await tools.openTab(context, '/');
+    await signInWithNewGoogleAccount(ada, 'Ada Sharer', 'ada.sharer@example.com');
+    await openBook(ada, BOOK);
+    for (const [text, shared] of [
+      ['Confront the brutal facts', true],
+      ['My own private doubt', false],
+    ] as const) {
+      await press(ada, 'Add Takeaway');
+      await fill(ada, 'Takeaway', text);
+      if (shared) await ada.getByRole('checkbox', { name: 'Share with members' }).click();
+      await saveDialog(ada);
+      await ada.getByText(text, { exact: true }).waitFor();
+    }
+    await ada.getByText('Shared with members', { exact: true }).waitFor();
+
+    const bob = await tools.openTab(context, '/');
+    await signInWithAnotherGoogleAccount(bob, 'Bob Reader', 'bob.reader@example.com');
+    await openBook(bob, BOOK);
+    await bob.getByText("Members' takeaways", { exact: true }).waitFor({ timeout: 15000 });
+    await bob.getByText('Confront the brutal facts', { exact: true }).waitFor();
+    await bob.getByText(/^Ada Sharer · /).waitFor();
+    await expect(bob.getByText('My own private doubt', { exact: true }).count()).resolves.toBe(0);
+    await expectAccessible(bob, "Members' takeaways");
+    await bob.getByText("Members' takeaways", { exact: true }).scrollIntoViewIfNeeded();
+    await bob.screenshot({ path: 'e2e/artifacts/results-members-takeaways.png' });
   });
 });
