@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { checkFollowUpDays, STATE_LABEL } from './actionItems';
@@ -26,7 +26,7 @@ export function MyResultsScreen() {
   return (
     <DrawerScreen title="My Results" onBack={() => navigation.canGoBack() && navigation.goBack()}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        {takeaways.state === 'loading' ? <Text style={styles.line}>Awaiting result...</Text> : null}
+        {takeaways.state === 'loading' ? <ActivityIndicator color={colors.blueGrey700} /> : null}
         {takeaways.state === 'error' ? <Text style={styles.error}>{'Error: ' + takeaways.error.message}</Text> : null}
         <View style={styles.panel}>
           <Text style={styles.count}>{`Ideas adopted this year: ${adoptedThisYear(all, new Date())}`}</Text>

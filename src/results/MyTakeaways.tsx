@@ -32,7 +32,6 @@ export function MyTakeaways({ bookTitle }: { bookTitle: string }) {
       <Text style={styles.heading} role="heading">
         My Takeaways
       </Text>
-      {takeaways.state === 'loading' ? <Text style={styles.quiet}>Awaiting result...</Text> : null}
       {takeaways.state === 'ready' && mine.length === 0 ? <Text style={styles.quiet}>No takeaways yet.</Text> : null}
       {mine.map((takeaway) => (
         <View key={takeaway.id} style={styles.card} role="group" aria-label={takeaway.text}>
