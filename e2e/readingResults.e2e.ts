@@ -10,7 +10,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 async function openBook(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).first().click();
-  await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
+  await page.getByText(/^Description: /).last().waitFor({ timeout: 15000 });
 }
 
 async function placeOn(page: Page, button: string): Promise<void> {
@@ -51,7 +51,8 @@ describe('reading results', () => {
     await saveDialog(page);
     await page.getByText('p. 120 of 320', { exact: true }).waitFor();
     await expectAccessible(page, 'the reading progress on book details');
-    await page.screenshot({ path: 'e2e/artifacts/results-details-progress.png', fullPage: true });
+    await page.getByText('Progress History', { exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/artifacts/results-details-progress.png' });
 
     await backToMenu(page);
     await press(page, 'My Books');
@@ -68,9 +69,10 @@ describe('reading results', () => {
     await backToMenu(page);
     await page.getByText('Browse By Categories', { exact: true }).last().waitFor();
     await openBook(page, BOOK);
-    await page.getByText('38%', { exact: true }).waitFor();
-    await page.getByText(/: p\. 120 of 320$/).waitFor();
-    await page.getByText(/: 38%$/).waitFor();
+    // The details page opened first still stands below this one.
+    await page.getByText('38%', { exact: true }).last().waitFor();
+    await page.getByText(/: p\. 120 of 320$/).last().waitFor();
+    await page.getByText(/: 38%$/).last().waitFor();
   });
 
   journey('an action item followed up 30 days later, adopted and counted in My Results', async (tools) => {
@@ -89,7 +91,8 @@ describe('reading results', () => {
     await saveDialog(page);
     await page.getByText('I will try this: Planned', { exact: true }).waitFor();
     await expectAccessible(page, 'My Takeaways');
-    await page.screenshot({ path: 'e2e/artifacts/results-my-takeaways.png', fullPage: true });
+    await page.getByText('Add Takeaway', { exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/artifacts/results-my-takeaways.png' });
 
     await backToMenu(page);
     await press(page, 'My Books');
@@ -118,7 +121,7 @@ describe('reading results', () => {
     await page.getByText(`${BOOK}: 1`, { exact: true }).waitFor();
     await page.getByText('Adopted (1)', { exact: true }).waitFor();
     await expectAccessible(page, 'My Results');
-    await page.screenshot({ path: 'e2e/artifacts/results-my-results.png', fullPage: true });
+    await page.screenshot({ path: 'e2e/artifacts/results-my-results.png' });
   });
 
   // Each tab of one browser keeps its own sign-in over the shared embedded store, so the two
