@@ -43,10 +43,12 @@ export function sharedTakeawayFields(writer: Writer, takeaway: Takeaway): DocDat
   };
 }
 
-/** The notice on the phone follows the item: scheduled while it is planned or trying, gone otherwise. */
+/** The notice on the phone follows the item (its day and its text): scheduled while it is planned or trying, gone otherwise. */
 async function followNotice(change: TakeawayChange): Promise<void> {
   const { before, after } = change;
-  if (before?.followUpAt === after.followUpAt) return;
+  const dayChanged = (before?.followUpAt ?? '') !== after.followUpAt;
+  const textChanged = after.followUpAt !== '' && before !== null && before.text !== after.text;
+  if (!dayChanged && !textChanged) return;
   const notices = followUpNotifications();
   try {
     if (after.followUpAt === '') await notices.cancel(after.id);
