@@ -83,6 +83,20 @@ describe('writing takeaways', () => {
     expect(notices.map(([kind]) => kind)).toEqual(['schedule', 'cancel']);
   });
 
+  it("schedules nothing for a plain note, and schedules an item's notice anew when its text changes", async () => {
+    const note = await addTakeaway(WRITER, BOOK, { ...draft, shared: false }, false, NOW, 30);
+    if (!note.ok) throw new Error(note.text);
+    await editTakeaway(WRITER, note.takeaway, { ...draft, text: 'Level 5 leaders', shared: false });
+    expect(notices).toEqual([]);
+    const item = await addTakeaway(WRITER, BOOK, { ...draft, shared: false }, true, NOW, 30);
+    if (!item.ok) throw new Error(item.text);
+    await editTakeaway(WRITER, item.takeaway, { ...draft, text: 'Who before what', shared: false });
+    expect(notices.map(([kind, notice]) => [kind, typeof notice === 'string' ? notice : notice.item])).toEqual([
+      ['schedule', 'First who, then what'],
+      ['schedule', 'Who before what'],
+    ]);
+  });
+
   it.each([
     ['an empty takeaway', { ...draft, text: '  ' }, TAKEAWAY_EMPTY_TEXT],
     ['a takeaway over 500 characters', { ...draft, text: 'x'.repeat(501) }, 'Keep the takeaway to 500 characters.'],
