@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
+import { chooseNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 // Screenshots of every step at both phone sizes, for looking at (E2E_SHOTS puts them elsewhere).
@@ -72,11 +73,9 @@ async function boxOf(page: Page, text: string): Promise<Box> {
 }
 
 async function signInAndAcceptTutorial(page: Page, email: string): Promise<void> {
-  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Add a Google account', { exact: true }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill('Tess Tourist');
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByText('Add', { exact: true }).click();
+  const google = page.getByText('Sign in with Google', { exact: true });
+  await google.waitFor({ timeout: 30000 });
+  await chooseNewGoogleAccount(page, () => google.click(), 'Tess Tourist', email);
   await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('OK', { exact: true }).click();
 }

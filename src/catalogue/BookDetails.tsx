@@ -62,6 +62,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
     latestDraft.current = member
       ? {
           uid: member.uid,
+          memberName: member.displayName,
           title: book.title,
           fields: { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category },
           dateTime,

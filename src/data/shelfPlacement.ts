@@ -3,8 +3,9 @@
 // on at most one of them); "Wishlist" and "Favorites" are free. A placement on "Currently Reading" or
 // "Finished Book" also dates the book's reading record (src/results/progressWrites.ts) in its batch.
 // The React side (dialogs, remembered choices, the busy guard) is src/shelves/usePlacement.tsx.
-import { shelfEntry } from './storePaths';
+import { shelfEntry, activityEntry } from './storePaths';
 import { isStatusShelf, type Shelf, type StatusShelf } from './shelves';
+import { activityIds, bookOfEntry, placementActivity, recordActivity } from '../activity/activity';
 import { store } from '../platform/store';
 import { placementDateWrite } from '../results/progressWrites';
 import type { DocData } from '../platform/store/types';
@@ -13,6 +14,8 @@ import type { DocData } from '../platform/store/types';
 export interface ShelfEntryDraft {
   /** The member whose shelves are used. */
   uid: string;
+  /** Their name as the identity service holds it, for the followers' activity feed. */
+  memberName: string | null;
   /** The book's title; its document id on every shelf (through `bookDocId`). */
   title: string;
   /** The screen's own entry fields ("bookTitle", ...), without "DateandTime" and "MovedBook". */
@@ -66,17 +69,25 @@ export async function placeBook(draft: ShelfEntryDraft, shelf: Shelf): Promise<P
     const from = STATUS_READ_ORDER[shelf].find((statusShelf) => present.has(statusShelf));
     if (from) return { kind: 'move', from, to: shelf };
   }
-  const entry = { ...draft.fields, DateandTime: draft.dateTime };
-  const dated = isStatusShelf(shelf) ? placementDateWrite(draft.uid, draft.title, shelf, new Date()) : null;
-  issueWithoutWaiting(() =>
-    dated
-      ? store()
-          .batch()
-          .set(shelfEntry(draft.uid, shelf, draft.title), entry)
-          .set(dated.ref, dated.data, { merge: true })
-          .commit()
-      : store().setDoc(shelfEntry(draft.uid, shelf, draft.title), entry),
-  );
+  issueWithoutWaiting(() => {
+    const entry = shelfEntry(draft.uid, shelf, draft.title);
+    const fields = { ...draft.fields, DateandTime: draft.dateTime };
+    const activity = placementActivity(shelf, draft.title);
+    const dated = isStatusShelf(shelf) ? placementDateWrite(draft.uid, draft.title, shelf, new Date()) : null;
+    if (!activity && !dated) return store().setDoc(entry, fields);
+    // The followers' line about it and the book's reading dates are written with the entry, or none is.
+    const batch = store().batch().set(entry, fields);
+    if (dated) batch.set(dated.ref, dated.data, { merge: true });
+    if (activity) {
+      recordActivity(
+        batch,
+        { uid: draft.uid, displayName: draft.memberName },
+        activity,
+        bookOfEntry(draft.title, draft.fields),
+      );
+    }
+    return batch.commit();
+  });
   return { kind: 'added' };
 }
 
@@ -108,6 +119,16 @@ export async function moveBook(draft: ShelfEntryDraft, from: StatusShelf, to: St
     // The book's reading record notes when it was started or finished.
     const dated = placementDateWrite(draft.uid, draft.title, to, new Date());
     if (dated) batch.set(dated.ref, dated.data, { merge: true });
+    // The book's line in the followers' feed follows it: started or finished, and gone when it goes back to "Want to Read".
+    const activity = placementActivity(to, draft.title);
+    if (activity)
+      recordActivity(
+        batch,
+        { uid: draft.uid, displayName: draft.memberName },
+        activity,
+        bookOfEntry(draft.title, draft.fields),
+      );
+    else batch.delete(activityEntry(draft.uid, activityIds.shelf(draft.title)));
     await batch.commit();
     if (logsDeletion(from)) console.log('Document Deleted');
   } catch (error) {

@@ -62,6 +62,11 @@ const menuDrawerEntries: readonly DrawerEntry[] = [
 
 // Entries of the app's later screens, below the nine, so those keep their places.
 const laterDrawerEntries: readonly DrawerEntry[] = [
+  {
+    title: 'Club Activity',
+    icon: 'newspaper-variant-outline',
+    run: (navigation) => navigation.push('ClubActivityScreen'),
+  },
   { title: 'My Results', icon: 'trophy-outline', run: (navigation) => navigation.push('MyResultsScreen') },
 ];
 
@@ -118,11 +123,13 @@ export interface DrawerScreenProps {
   onShowTutorial?: () => void;
   /** Lets a guided tour spotlight the menu button. */
   menuButtonRef?: Ref<View>;
+  /** The screen's own app bar actions, before the menu button. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
 /** A page with an app bar and `MenuDrawer` on the right, opened by the menu button or a swipe from the right edge. */
-export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, children }: DrawerScreenProps) {
+export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, actions, children }: DrawerScreenProps) {
   const [open, setOpen] = useState(false);
   // The entries are built when the drawer first starts to open, so a page opens without them.
   const [entriesBuilt, setEntriesBuilt] = useState(false);
@@ -182,6 +189,7 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
               </Text>
             }
           />
+          {actions}
           <View ref={menuButtonRef} collapsable={false}>
             <Tooltip title={MENU_BUTTON_TOOLTIP}>
               <Appbar.Action

@@ -36,6 +36,7 @@ const ListCategoriesScreen = lazyPage((pages) => pages.ListCategoriesScreen);
 const ReadingChallenge = lazyPage((pages) => pages.ReadingChallenge);
 const ViewFriendsScreen = lazyPage((pages) => pages.ViewFriendsScreen);
 const ViewProfileScreen = lazyPage((pages) => pages.ViewProfileScreen);
+const MemberSearchScreen = lazyPage((pages) => pages.MemberSearchScreen);
 const CommunityReviewsScreen = lazyPage((pages) => pages.CommunityReviewsScreen);
 const MembersPicksScreen = lazyPage((pages) => pages.MembersPicksScreen);
 const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
@@ -45,6 +46,8 @@ const MyResultsScreen = lazyPage((pages) => pages.MyResultsScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
+const ClubActivityScreen = lazyPage((pages) => pages.ClubActivityScreen);
+const FollowListScreen = lazyPage((pages) => pages.FollowListScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -143,6 +146,11 @@ function RootStack() {
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
       <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
+      <Stack.Screen name="ClubActivityScreen">{() => <ClubActivityScreen />}</Stack.Screen>
+      <Stack.Screen name="FollowListScreen">
+        {({ route }) => <FollowListScreen uid={route.params.uid} list={route.params.list} />}
+      </Stack.Screen>
+      <Stack.Screen name="MemberSearchScreen">{() => <MemberSearchScreen />}</Stack.Screen>
       <Stack.Screen name="MyResultsScreen">{() => <MyResultsScreen />}</Stack.Screen>
     </Stack.Navigator>
   );

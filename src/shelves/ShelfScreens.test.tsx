@@ -122,6 +122,7 @@ describe('the shelf family', () => {
       outcome = await placeBook(
         {
           uid: member.uid,
+          memberName: member.displayName,
           title: KNOWN,
           fields: { bookTitle: KNOWN, bookImage: '', bookCategory: 'Popular Books/General Category' },
           dateTime: 'Tue 4 Jun 2024 at 14:05:09 PM',

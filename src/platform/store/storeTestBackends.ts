@@ -1,5 +1,5 @@
 // The backends the store contract and access-rule tests run against: the embedded store always,
-// a Firestore emulator when FIRESTORE_EMULATOR_HOST names one (e.g. "127.0.0.1:8080").
+// a Firestore emulator when FIRESTORE_EMULATOR_HOST names one (tools/emulators starts it for npm test).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openEmbeddedStore } from './embeddedStore';
@@ -73,10 +73,12 @@ export const firestoreEmulatorTestBackend: TestBackend = {
     // Loaded only here, so the embedded runs never load the Firebase SDK (jest has no dynamic import()).
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { deleteApp, initializeApp } = require('firebase/app') as typeof import('firebase/app');
-    const { connectFirestoreEmulator, getFirestore } =
+    const { connectFirestoreEmulator, getFirestore, setLogLevel } =
       require('firebase/firestore') as typeof import('firebase/firestore');
     const { openFirestoreStore } = require('./firebaseStore') as typeof import('./firebaseStore');
     /* eslint-enable @typescript-eslint/no-require-imports */
+    // Refused writes are the point of many cases; the SDK would warn of each one.
+    setLogLevel('silent');
     const [host, port] = firestoreEmulatorHost.split(':');
     const opened = new Map<string, Store>();
     const apps: import('firebase/app').FirebaseApp[] = [];
@@ -91,8 +93,8 @@ export const firestoreEmulatorTestBackend: TestBackend = {
           if (uid === null) {
             store = openFirestoreStore(app, firestoreEmulatorHost);
           } else {
-            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken: { sub: uid } });
             store = openFirestoreStore(app);
+            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken: { sub: uid } });
           }
           opened.set(key, store);
         }
