@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { NaturalSizeCover, QuarterScreenCover, SearchedBookCover } from './BookCover';
+import { BookFactsBlock } from './BookFactsBlock';
 import { useBookDetailsTour } from './bookDetailsTour';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import { findbookDetails, thumbnailLink } from '../data/bookLookup';
@@ -20,6 +21,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { BookResults } from '../results/BookResults';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
 import { colors } from '../shell/theme';
+import { OnYourShelves } from '../shelves/OnYourShelves';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
 
@@ -103,6 +105,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
                 {'Description: ' + _hi.result[0]}
               </Text>
             </View>
+            <BookFactsBlock facts={_hi.result[3]} averageRating={_hi.result[2]} />
           </>
         ) : null}
         <BannerSlotView slot={slots._bannerAd2} align="top" />
@@ -121,6 +124,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
             </View>
           ))}
         </View>
+        <OnYourShelves title={book.title} />
         <BookResults bookTitle={book.title} />
       </ScrollView>
       {placement.dialogs}

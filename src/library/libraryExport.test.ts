@@ -15,6 +15,7 @@ const GOODREADS_COLUMNS = [
   'Title',
   'Author',
   'Additional Authors',
+  'ISBN',
   'ISBN13',
   'My Rating',
   'Exclusive Shelf',
@@ -103,21 +104,26 @@ describe('exporting the library', () => {
     const { text, books } = await libraryCsv(ann);
     const parsed = Papa.parse<Record<string, string>>(text, { header: true });
     // Goodreads' own import reads its columns by these names, in this order; the app's own come after.
-    expect(parsed.meta.fields?.slice(0, GOODREADS_COLUMNS.length)).toEqual(GOODREADS_COLUMNS);
+    expect(parsed.meta.fields?.slice(0, GOODREADS_COLUMNS.length + 1)).toEqual([
+      ...GOODREADS_COLUMNS,
+      'Folvaro Rating',
+    ]);
     expect(books).toBe(6);
     const row = (title: string) => parsed.data.find((entry) => entry.Title === title);
-    expect(row('The Lean Startup')).toEqual({
+    expect(row('The Lean Startup')).toMatchObject({
       Title: 'The Lean Startup',
       Author: '',
       'Additional Authors': '',
+      ISBN: '',
       ISBN13: '',
-      'My Rating': '4.25',
+      'My Rating': '4',
       'Exclusive Shelf': 'read',
       Bookshelves: 'favorites',
       'Date Added': '2024/06/04',
       'Date Read': '2024/06/04',
       'My Review': 'Helped us price, test and ship.\nTwice.',
-      'My Takeaways': '',
+      'Folvaro Rating': '4.25',
+      'Folvaro Takeaways': '',
     });
     expect(row('Built to Last')).toMatchObject({
       Author: 'Jim Collins',
@@ -126,6 +132,7 @@ describe('exporting the library', () => {
       'Date Read': '',
     });
     expect(row('The Eyre Affair (Thursday Next, #1)')).toMatchObject({
+      ISBN: '="0142001805"',
       ISBN13: '="9780142001806"',
       'Exclusive Shelf': 'to-read',
     });
@@ -151,12 +158,12 @@ describe('exporting the library', () => {
       await store().setDoc(takeawayDoc(ann, id), { bookTitle: 'Start with Why', text, where, shared: 'no', createdAt });
     }
     const parsed = Papa.parse<Record<string, string>>((await libraryCsv(ann)).text, { header: true });
-    expect(parsed.meta.fields).toEqual([...GOODREADS_COLUMNS, 'My Takeaways']);
+    expect(parsed.meta.fields).toEqual([...GOODREADS_COLUMNS, 'Folvaro Rating', 'Folvaro Takeaways']);
     const row = (title: string) => parsed.data.find((entry) => entry.Title === title);
     expect(row('Start with Why')).toMatchObject({
       'Date Added': '2024/01/10',
       'Date Read': '2024/03/15',
-      'My Takeaways': 'People follow a purpose (Chapter 2)\nStart with the why',
+      'Folvaro Takeaways': 'People follow a purpose (Chapter 2)\nStart with the why',
     });
     // No added day: the start stands in; a book still being read has no "Date Read".
     expect(row('Built to Last')).toMatchObject({ 'Date Added': '2024/07/01', 'Date Read': '' });

@@ -6,6 +6,9 @@ import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import Papa from 'papaparse';
 
+import { EXACT_RATING_COLUMN, EXPORT_COLUMNS, TAKEAWAYS_COLUMN, type ExportColumn } from './exportColumns';
+import { isbn10Of } from './isbn';
+import { ratingText, wholeStars } from './ratingCells';
 import { BOOKSHELF_OF, EXCLUSIVE_SHELF_OF } from './shelfMapping';
 import { FREE_SHELVES, STATUS_SHELVES, type StatusShelf } from '../data/shelves';
 import { bookDocId } from '../data/docIds';
@@ -14,24 +17,9 @@ import { takeawayOf } from '../results/actionItems';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 
-export const EXPORT_COLUMNS = [
-  'Title',
-  'Author',
-  'Additional Authors',
-  'ISBN13',
-  'My Rating',
-  'Exclusive Shelf',
-  'Bookshelves',
-  'Date Added',
-  'Date Read',
-  'My Review',
-  // The app's own columns follow Goodreads' ones, which stay as Goodreads lays them out.
-  'My Takeaways',
-] as const;
-
 export const EXPORT_FILE_NAME = 'folvaro_library_export.csv';
 
-type ExportRow = Record<(typeof EXPORT_COLUMNS)[number], string>;
+type ExportRow = Record<ExportColumn, string>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -117,20 +105,24 @@ function rowOf(book: LibraryBook, rating: { rating: string; review: string } | n
   const [author, additionalAuthors] = authorsOf(text(book.entry['Author(s)']));
   const isbn13 = text(book.entry.ISBN13);
   const day = goodreadsDateOf(text(book.entry.DateandTime));
+  const isbn10 = isbn10Of(isbn13);
+  const exactRating = ratingText(rating?.rating ?? '');
   const record = notes.records.get(book.id) ?? {};
   const finished = goodreadsDayOfIso(record.finishedAt);
   return {
     Title: text(book.entry.goodreadsTitle) || title,
     Author: author,
     'Additional Authors': additionalAuthors,
+    ISBN: isbn10 === '' ? '' : `="${isbn10}"`,
     ISBN13: isbn13 === '' ? '' : `="${isbn13}"`,
-    'My Rating': rating?.rating ?? '',
+    'My Rating': wholeStars(exactRating),
     'Exclusive Shelf': book.status ? EXCLUSIVE_SHELF_OF[book.status] : '',
     Bookshelves: book.bookshelves.join(', '),
     'Date Added': goodreadsDayOfIso(record.addedAt) || goodreadsDayOfIso(record.startedAt) || day,
     'Date Read': book.status === 'Finished Book' ? finished || day : '',
     'My Review': rating?.review ?? '',
-    'My Takeaways': notes.takeaways.get(book.id) ?? '',
+    [EXACT_RATING_COLUMN]: exactRating,
+    [TAKEAWAYS_COLUMN]: notes.takeaways.get(book.id) ?? '',
   };
 }
 

@@ -173,9 +173,9 @@ describe('DrawerScreen', () => {
     renderWithNavigation(<DrawerScreen title="Home">{null}</DrawerScreen>);
     expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(0);
     startOpening();
-    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(10);
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(11);
     act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
-    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(10);
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(11);
   });
 
   it('has no back arrow without onBack', () => {

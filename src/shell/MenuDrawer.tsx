@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Divider, Text, Tooltip } from 'react-native-paper';
 
 import { useDrawerEdgeSwipe } from './drawerEdgeSwipe';
+import { useReportDrawerOpen } from './drawerCover';
 import { DrawerEntryRow } from './DrawerEntryRow';
 import { drawerReachProps, focusControl, focusDrawer } from './drawerReach';
 import type { MaterialCommunityIconName } from './icons/MaterialCommunityIcons';
@@ -145,6 +146,7 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, act
   const menuButton = useRef<View>(null);
   const wasOpen = useRef(false);
   const { width } = useWindowDimensions();
+  useReportDrawerOpen(open);
   useEffect(() => {
     // Focus follows the drawer: into it as it opens, back to the menu button as it closes.
     if (open) focusDrawer(panel.current, header.current);

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { closeDialogBeforeBack, rootNavigation } from './dialogBack';
 import { noteFirstFrame } from './firstFrame';
+import { PressShield } from './onePress';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
@@ -71,6 +73,7 @@ export function MyApp() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer
+              ref={rootNavigation}
               linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Folvaro' }}
@@ -81,6 +84,7 @@ export function MyApp() {
             <GoogleChooserHost />
           </View>
         </PaperProvider>
+        <PressShield />
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -93,6 +97,7 @@ function RootStack() {
       initialRouteName="Login"
       screenOptions={{ headerShown: false }}
       screenLayout={memberPageLayout}
+      screenListeners={closeDialogBeforeBack}
     >
       <Stack.Screen name="Login">{({ route }) => <Login notice={route.params?.notice} />}</Stack.Screen>
       <Stack.Screen name="Register" component={Register} />

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { EmptyShelfNote } from './EmptyShelfNote';
 import { ShelfRow, SHELF_ROW_HEIGHT, shelfSlotStyle } from './ShelfRow';
+import { useShelfRemoval } from './useShelfRemoval';
 import type { FullResult } from '../data/bookLookup';
 import { PROGRESS_STRIP_HEIGHT, ShelfProgressStrip } from '../results/ShelfProgressStrip';
 import { useLiveCollection } from '../data/liveData';
@@ -57,6 +59,12 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
   );
   const showsProgress = entry.collection === 'Currently Reading';
   const slot = useMemo(() => shelfSlotStyle(entry.gap, width), [entry.gap, width]);
+  const { removal, view: removalView } = useShelfRemoval(
+    uid,
+    entry.collection,
+    entry.title,
+    shelf.state === 'ready' ? shelf.value : null,
+  );
 
   return (
     <DrawerScreen title={entry.title} onBack={() => navigation.push('MyBooksScreen')}>
@@ -73,9 +81,12 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
             keyExtractor={docId}
             rowHeight={SHELF_ROW_HEIGHT + entry.gap + (showsProgress ? PROGRESS_STRIP_HEIGHT : 0)}
             fixedRowHeight
+            header={shelf.value.docs.length === 0 ? <EmptyShelfNote shelfName={entry.title} /> : undefined}
             renderItem={(item) => (
               <>
                 <ShelfRow
+                  docId={item.id}
+                  removal={removal}
                   bookTitle={String(item.get('bookTitle') ?? '')}
                   delivery={delivery}
                   slot={slot}
@@ -89,6 +100,7 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
           />
         )}
       </View>
+      {removalView}
     </DrawerScreen>
   );
 }
