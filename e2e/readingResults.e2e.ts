@@ -124,8 +124,6 @@ describe('reading results', () => {
     await page.screenshot({ path: 'e2e/artifacts/results-my-results.png' });
   });
 
-  // Each tab of one browser keeps its own sign-in over the shared embedded store, so the two
-  // members sit in two tabs of one context.
   journey('a shared takeaway reaches another member, a private one does not', async (tools) => {
     const context = await tools.newContext();
     const ada = await tools.openTab(context, '/');
@@ -143,7 +141,7 @@ describe('reading results', () => {
     }
     await ada.getByText('Shared with members', { exact: true }).waitFor();
 
-    const bob = await tools.openTab(context, '/');
+    const bob = await tools.openTabForAnotherMember(context, '/');
     await signInWithAnotherGoogleAccount(bob, 'Bob Reader', 'bob.reader@example.com');
     await openBook(bob, BOOK);
     await bob.getByText("Members' takeaways", { exact: true }).waitFor({ timeout: 15000 });
