@@ -140,13 +140,21 @@ describe('reading results', () => {
       await ada.getByText(text, { exact: true }).waitFor();
     }
     await ada.getByText('Shared with members', { exact: true }).waitFor();
+    // The shared idea, tried and adopted, counts for the book.
+    const shared = ada.getByRole('group', { name: 'Confront the brutal facts' });
+    await shared.getByRole('button', { name: 'I will try this' }).click();
+    await shared.getByRole('button', { name: 'Update State' }).click();
+    await ada.getByRole('radio', { name: 'Adopted' }).click();
+    await saveDialog(ada);
+    await shared.getByText('I will try this: Adopted', { exact: true }).waitFor();
 
     const bob = await tools.openTabForAnotherMember(context, '/');
     await signInWithAnotherGoogleAccount(bob, 'Bob Reader', 'bob.reader@example.com');
     await openBook(bob, BOOK);
     await bob.getByText("Members' takeaways", { exact: true }).waitFor({ timeout: 15000 });
     await bob.getByText('Confront the brutal facts', { exact: true }).waitFor();
-    await bob.getByText(/^Ada Sharer · /).waitFor();
+    await bob.getByText(/^Ada Sharer · .* · Adopted$/).waitFor();
+    await bob.getByText('1 ideas adopted by members', { exact: true }).waitFor();
     await expect(bob.getByText('My own private doubt', { exact: true }).count()).resolves.toBe(0);
     await expectAccessible(bob, "Members' takeaways");
     await bob.getByText("Members' takeaways", { exact: true }).scrollIntoViewIfNeeded();

@@ -17,5 +17,5 @@ export function MembersAdoptedLine({ bookTitle }: { bookTitle: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: colors.blueGrey700, fontSize: 14, textAlign: 'center', marginTop: 2 },
+  line: { color: colors.blueGrey, fontSize: 14, textAlign: 'center', marginTop: 2 },
 });
