@@ -137,7 +137,7 @@ describe('reading results', () => {
       await fill(ada, 'Takeaway', text);
       if (shared) await ada.getByRole('checkbox', { name: 'Share with members' }).click();
       await saveDialog(ada);
-      await ada.getByText(text, { exact: true }).waitFor();
+      await ada.getByRole('group', { name: text }).waitFor();
     }
     await ada.getByText('Shared with members', { exact: true }).waitFor();
     // The shared idea, tried and adopted, counts for the book.
