@@ -118,7 +118,7 @@ function curatedTitles(): string[] {
 
 /** Titles made of letters of both cases, accents, digits and the punctuation titles use (a fixed seed). */
 function madeUpTitles(count: number): string[] {
-  const alphabet = [...'aAbBeEéÉèzZoOöÖçæßøł09 5-–—,:;.!?\'‘’"“”«\u00a0&()/…#$+'];
+  const alphabet = [...'aAbBeEéÉèzZoOöÖçæßøł09 5-–—,:;.!?\'‘’"“”«\u00a0\u200b\u00ad&()/…#$+'];
   let seed = 7;
   const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   return Array.from({ length: count }, () =>

@@ -153,12 +153,30 @@ const OTHER_LATIN = String.fromCharCode(LETTERS + 26);
 // Letters that sort as other letters and have no decomposition saying so.
 const EXPANSIONS: Record<string, string> = { æ: 'ae', œ: 'oe', ß: 'ss', ø: 'o', đ: 'd', ð: 'd', ł: 'l', ħ: 'h' };
 
+// Accents left by decomposition and invisible formatting characters, which the collation passes over.
+const IGNORED: readonly (readonly [number, number])[] = [
+  [0x00ad, 0x00ad],
+  [0x0300, 0x036f],
+  [0x1ab0, 0x1aff],
+  [0x1dc0, 0x1dff],
+  [0x200b, 0x200f],
+  [0x2060, 0x2064],
+  [0x20d0, 0x20ff],
+  [0xfe20, 0xfe2f],
+  [0xfeff, 0xfeff],
+];
+
+function ignored(char: string): boolean {
+  const code = char.charCodeAt(0);
+  return IGNORED.some(([from, to]) => code >= from && code <= to);
+}
+
 function orderCode(char: string): string {
   const symbol = SYMBOL_CODE.get(char);
   if (symbol !== undefined) return symbol;
   let code = '';
   for (const part of char.normalize('NFKD').toLowerCase()) {
-    if (/[\p{Mn}\p{Cf}]/u.test(part)) continue;
+    if (ignored(part)) continue;
     for (const plain of EXPANSIONS[part] ?? part) {
       const known = SYMBOL_CODE.get(plain);
       if (known !== undefined) code += known;
