@@ -153,6 +153,8 @@ describe('reading results', () => {
     const shared = ada.getByRole('group', { name: 'Confront the brutal facts' });
     await shared.getByRole('button', { name: 'I will try this' }).click();
     await shared.getByRole('button', { name: 'Update State' }).click();
+    await ada.getByText('Action Item', { exact: true }).waitFor();
+    await expectAccessible(ada, 'the "Action Item" dialog');
     await ada.getByRole('radio', { name: 'Adopted' }).click();
     await saveDialog(ada);
     await shared.getByText('I will try this: Adopted', { exact: true }).waitFor();
