@@ -152,6 +152,8 @@ describe('accessibility', () => {
     await google.waitFor({ timeout: 30000 });
     await chooseNewGoogleAccount(app, () => google.click(), 'Olga Onboard', 'olga@example.com');
     await shown(app, 'Welcome to Folvaro!').waitFor({ timeout: 15000 });
+    // The chooser fades out over the first onboarding page: the page is what is checked.
+    await app.getByText('Add a Google account', { exact: true }).waitFor({ state: 'detached' });
     await expectAccessible(app, 'the onboarding pages');
 
     await shown(app, 'What are you looking for on this app?').scrollIntoViewIfNeeded();

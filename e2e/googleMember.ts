@@ -87,6 +87,7 @@ export async function signInWithNewGoogleAccount(page: Page, name: string, email
   await expectAccessible(page, 'the tutorial offer');
   await page.getByText('CANCEL', { exact: true }).click();
   await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Start Tutorial', { exact: true }).waitFor({ state: 'detached' });
   await expectAccessible(page, 'Discover');
 }
 
@@ -113,6 +114,7 @@ export async function signInWithAnotherGoogleAccount(page: Page, name: string, e
     await page.getByText('CANCEL', { exact: true }).click();
   }
   await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Add another account', { exact: true }).waitFor({ state: 'detached' });
   await expectAccessible(page, 'Discover');
 }
 

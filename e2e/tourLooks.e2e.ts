@@ -32,8 +32,15 @@ const STEPS: { screen: string; title: string; look: string }[] = [
   { screen: 'find-readers', title: 'Connect With Other Readers', look: 'purple rounded' },
 ];
 
-/** The step on screen: its look, its spotlight, and the boxes of its texts and arrow. */
-function stepOnScreen(page: Page): Promise<{ look: string; spotlight: Box; parts: Box[]; screen: Box }> {
+/** The step on screen: its look, its spotlight, the boxes of its texts and arrow, and of "SKIP". */
+function stepOnScreen(page: Page): Promise<{
+  look: string;
+  spotlight: Box;
+  parts: Box[];
+  screen: Box;
+  skip: Box;
+  unbacked: string[];
+}> {
   return page.evaluate(() => {
     const overlay = document.querySelector('[data-testid="coach-mark"]')!;
     const target = overlay.querySelector<HTMLElement>('[data-testid="coach-mark-target"]')!;
@@ -49,11 +56,27 @@ function stepOnScreen(page: Page): Promise<{ look: string; spotlight: Box; parts
     ]
       .filter((part) => part.textContent?.trim() || part.getAttribute('data-testid') === 'tour-arrow')
       .map(box);
+    // A text is readable whatever the page holds behind the dim when a nearly opaque ground of its
+    // own lies under it within the overlay.
+    const backed = (element: Element) => {
+      for (let node: Element | null = element; node && node !== overlay; node = node.parentElement) {
+        const match = getComputedStyle(node).backgroundColor.match(/rgba?\(([^)]+)\)/);
+        const alpha = match ? Number(match[1].split(',')[3] ?? 1) : 0;
+        if (alpha >= 0.7) return true;
+      }
+      return false;
+    };
+    const texts = [...overlay.querySelectorAll('[data-testid="coach-mark-content"] [dir="auto"]')].filter((text) =>
+      text.textContent?.trim(),
+    );
+    const skip = [...overlay.querySelectorAll('[role="button"]')].find((button) => button.textContent === 'SKIP')!;
     return {
       look: `${colour} ${round ? 'circle' : 'rounded'}`,
       spotlight: box(target),
       parts,
       screen: { x: 0, y: 0, width: innerWidth, height: innerHeight },
+      skip: box(skip),
+      unbacked: [...texts, skip].filter((text) => !backed(text)).map((text) => text.textContent ?? ''),
     };
   });
 }
@@ -102,6 +125,22 @@ describe('tour looks', () => {
           await expectAccessible(app, `the tour step "${title}" at ${width}x${height}`);
           const step = await stepOnScreen(app);
           expect(`${title}: ${step.look}`).toBe(`${title}: ${look}`);
+          expect({ title, unbacked: step.unbacked }).toEqual({ title, unbacked: [] });
+          // "SKIP" leaves the app bar's back arrow and menu button free.
+          for (const name of ['Back', 'Open navigation menu']) {
+            for (const control of await app
+              .getByRole('button', { name, exact: true })
+              .filter({ visible: true })
+              .all()) {
+              const controlBox = await control.boundingBox();
+              if (!controlBox || controlBox.y > 100) continue;
+              expect({ title, name, skipClear: !overlaps(step.skip, controlBox) }).toEqual({
+                title,
+                name,
+                skipClear: true,
+              });
+            }
+          }
           for (const part of step.parts) {
             expect({ title, clearOfSpotlight: !overlaps(part, step.spotlight) }).toEqual({
               title,

@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { NaturalSizeCover, QuarterScreenCover, SearchedBookCover } from './BookCover';
+import { BookFactsBlock } from './BookFactsBlock';
 import { useBookDetailsTour } from './bookDetailsTour';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import { findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
 import { DETAILS_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
-import { useLiveCollection } from '../data/liveData';
-import { ratingsCollection } from '../data/storePaths';
 import { useLookup } from '../data/useLookup';
 import { auth } from '../platform/auth';
 import { useDynamicLinks } from '../shell/appLinks';
@@ -19,6 +18,7 @@ import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
 import { colors } from '../shell/theme';
+import { OnYourShelves } from '../shelves/OnYourShelves';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
 
@@ -50,7 +50,6 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
   const _hi = useLookup(findbookDetails, book.title);
   const slots = useBannerSlots(['_bannerAd1', '_bannerAd2']);
   useDynamicLinks();
-  const ratings = useLiveCollection(ratingsCollection(book.title));
   const placement = usePlacement(DETAILS_PLACEMENT_TEXTS);
 
   // Taken at every build; a placement, and a move chosen later in its dialog, use the latest ones.
@@ -61,6 +60,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
     latestDraft.current = member
       ? {
           uid: member.uid,
+          memberName: member.displayName,
           title: book.title,
           fields: { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category },
           dateTime,
@@ -96,11 +96,12 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
               >
                 View All Community Reviews
               </Button>
-              <WhatMembersSay ratings={ratings} />
+              <WhatMembersSay title={book.title} />
               <Text style={styles.details} numberOfLines={10} ellipsizeMode="tail">
                 {'Description: ' + _hi.result[0]}
               </Text>
             </View>
+            <BookFactsBlock facts={_hi.result[3]} averageRating={_hi.result[2]} />
           </>
         ) : null}
         <BannerSlotView slot={slots._bannerAd2} align="top" />
@@ -119,6 +120,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
             </View>
           ))}
         </View>
+        <OnYourShelves title={book.title} />
       </ScrollView>
       {placement.dialogs}
       {tourOverlay}

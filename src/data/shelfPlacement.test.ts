@@ -22,6 +22,7 @@ beforeEach(async () => {
 function draft(title = 'The Lean Startup', fields: DocData = {}): ShelfEntryDraft {
   return {
     uid: UID,
+    memberName: 'Ada Reader',
     title,
     fields: {
       bookTitle: title,

@@ -7,6 +7,7 @@ import { RatingDropdown } from './RatingDropdown';
 import { AnswerChoice, TopicCheckbox, TopicRow } from './TopicCheckbox';
 import { useReviewFormKind } from './useReviewFormKind';
 import type { DocRef } from '../platform/store/types';
+import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
 
 export interface ReviewFormValues {
@@ -37,6 +38,7 @@ export function ReviewForm({ entry, values, onAnswer, onTopic, onRating, onRevie
   const { width } = useWindowDimensions();
   const kind = useReviewFormKind(entry);
   const isUpdate = kind === 'update';
+  const onePress = useOnePress();
   return (
     <View style={styles.form}>
       <Text style={styles.heading}>
@@ -82,7 +84,7 @@ export function ReviewForm({ entry, values, onAnswer, onTopic, onRating, onRevie
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isUpdate ? 'Update Review' : 'Submit'}
-        onPress={() => onSubmit(kind)}
+        onPress={onePress(() => onSubmit(kind))}
         style={({ pressed }) => [styles.button, { width: width / 1.1 }, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{isUpdate ? 'Update Review' : 'Submit'}</Text>

@@ -69,6 +69,8 @@ export type RootStackParamList = {
   MemberSearchScreen: undefined;
   ManageAccountScreen: undefined;
   MyReadingScreen: undefined;
+  ClubActivityScreen: undefined;
+  FollowListScreen: { uid: string; list: 'Followers' | 'Following' };
 } & { [K in CategoryScreenName]: undefined } & { [K in ShelfScreenName]: undefined };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -27,6 +27,8 @@ export { SearchBooks } from '../search/SearchBookScreen';
 export { MailboxPage } from '../platform/auth/MailboxPage';
 export { MyBooksScreen } from '../shelves/MyBooksScreen';
 export { MyReadingScreen } from '../stats/MyReadingScreen';
+export { ClubActivityScreen } from '../activity/ClubActivityScreen';
+export { FollowListScreen } from '../people/FollowListScreen';
 
 /** One of the six category lists, by its screen name. */
 export function CategoryPage({ name }: { name: CategoryScreenName }) {

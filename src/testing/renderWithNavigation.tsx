@@ -53,6 +53,8 @@ const PAGE_NAMES = Object.keys({
   MemberSearchScreen: true,
   ManageAccountScreen: true,
   MyReadingScreen: true,
+  ClubActivityScreen: true,
+  FollowListScreen: true,
   BusinessStrategyBookList: true,
   FinanceManagementBookList: true,
   FranchiseBookList: true,
