@@ -84,9 +84,7 @@ let auth: Auth;
 
 beforeAll(() => {
   if (!emulatorHost) {
-    throw new Error(
-      'Run under the emulators: node tools/emulators/main.mjs -- npx jest -c jest.emulator.config.js',
-    );
+    throw new Error('Run under the emulators: node tools/emulators/main.mjs -- npx jest -c jest.emulator.config.js');
   }
   const app = initializeApp({ apiKey: 'demo-key', projectId: PROJECT, appId: '1:1:web:1' }, 'identity-emulator');
   auth = openFirebaseAuth(app, emulatorHost);
