@@ -13,7 +13,6 @@ const PROJECT = 'demo-folvaro';
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
