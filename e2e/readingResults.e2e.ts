@@ -10,7 +10,10 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 async function openBook(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).first().click();
-  await page.getByText(/^Description: /).last().waitFor({ timeout: 15000 });
+  await page
+    .getByText(/^Description: /)
+    .last()
+    .waitFor({ timeout: 15000 });
 }
 
 async function placeOn(page: Page, button: string): Promise<void> {
@@ -71,8 +74,14 @@ describe('reading results', () => {
     await openBook(page, BOOK);
     // The details page opened first still stands below this one.
     await page.getByText('38%', { exact: true }).last().waitFor();
-    await page.getByText(/: p\. 120 of 320$/).last().waitFor();
-    await page.getByText(/: 38%$/).last().waitFor();
+    await page
+      .getByText(/: p\. 120 of 320$/)
+      .last()
+      .waitFor();
+    await page
+      .getByText(/: 38%$/)
+      .last()
+      .waitFor();
   });
 
   journey('an action item followed up 30 days later, adopted and counted in My Results', async (tools) => {
