@@ -157,7 +157,6 @@ describe('BookDetails: what it shows', () => {
     expect(screen.getByRole('image', { name: 'The Lean Startup' })).toHaveProp('testID', 'book-cover-placeholder');
     await waitFor(() => expect(coverUris()).toEqual([THUMB]));
     expect(screen.queryByTestId('book-cover-placeholder')).toBeNull();
-    // The description is a lookup of its own, which may answer after the cover's.
     expect(await screen.findByText('Description: Most startups fail.')).toBeOnTheScreen();
   });
 
