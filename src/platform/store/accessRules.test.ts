@@ -35,13 +35,17 @@ const families: [family: string, path: (writer: string, other: string) => string
   ['reading goal', (writer) => ['Users', writer, 'ReadingChallenge', 'TotalBookGoal']],
   ['reason for app download', (writer) => ['Users', writer, 'Reasons For App Download', 'Reason0']],
   ['rating entry', (writer) => ['BookRatings', TITLE, 'Ratings', writer]],
+  [
+    'shared takeaway (id = sharer + "_" + takeaway id)',
+    (writer) => ['SharedTakeaways', TITLE, 'Takeaways', `${writer}_t1`],
+  ],
 ];
 
 const WHO = ['first', 'second', 'third'] as const;
 
 /** The fields by which a document names its writer, as the app writes them. */
 function namedWriter(path: readonly string[], writer: string): DocData {
-  if (path[0] === 'BookRatings') return { uid: writer };
+  if (path[0] === 'BookRatings' || path[0] === 'SharedTakeaways') return { uid: writer };
   if (path[2] === 'Followers') return { followerUID: writer };
   return {};
 }
@@ -159,6 +163,34 @@ const documentCases: [
     'permission-denied',
     (w) => ['Users', w, 'ReadingChallenge', 'TotalBookGoal'],
     () => ({ numBooksWantReadGoalAmount: 10 }),
+    false,
+  ],
+  [
+    'a shared takeaway naming its sharer',
+    'allowed',
+    (w) => ['SharedTakeaways', TITLE, 'Takeaways', `${w}_t1`],
+    (w) => ({ uid: w, memberName: 'Ada', bookTitle: TITLE, text: 'Pay yourself first', where: '', action: '' }),
+    false,
+  ],
+  [
+    'a shared takeaway naming another member',
+    'permission-denied',
+    (w) => ['SharedTakeaways', TITLE, 'Takeaways', `${w}_t1`],
+    (_w, o) => ({ uid: o, text: 'Pay yourself first' }),
+    false,
+  ],
+  [
+    'a shared takeaway under an id that only starts like its sharer',
+    'permission-denied',
+    (w) => ['SharedTakeaways', TITLE, 'Takeaways', `${w}x_t1`],
+    (w) => ({ uid: w, text: 'Pay yourself first' }),
+    false,
+  ],
+  [
+    'a shared takeaway with a numeric text',
+    'permission-denied',
+    (w) => ['SharedTakeaways', TITLE, 'Takeaways', `${w}_t1`],
+    (w) => ({ uid: w, text: 42 }),
     false,
   ],
   [

@@ -38,6 +38,15 @@ const RATING_FIELDS: Record<string, Kind> = {
   reviewCreated: 'text',
   reviewUpdated: 'text',
 };
+const SHARED_TAKEAWAY_FIELDS: Record<string, Kind> = {
+  uid: 'text',
+  memberName: 'text',
+  bookTitle: 'text',
+  text: 'text',
+  where: 'text',
+  createdAt: 'text',
+  action: 'text',
+};
 /** Shelf entries, following entries, the goal and the reasons below a user document. */
 const MEMBER_ENTRY_FIELDS: Record<string, Kind> = {
   bookTitle: 'text',
@@ -67,6 +76,7 @@ function documentHolds(segments: readonly string[], data: DocData, uid: string):
   const [root, , collection] = segments;
   const id = segments[segments.length - 1];
   if (root === 'BookRatings') return data.uid === id && data.uid === uid && typesHold(data, RATING_FIELDS);
+  if (root === 'SharedTakeaways') return data.uid === uid && typesHold(data, SHARED_TAKEAWAY_FIELDS);
   if (segments.length === 2) return (!('uid' in data) || data.uid === id) && typesHold(data, USER_FIELDS);
   if (collection === 'Followers') return data.followerUID === uid && typesHold(data, FOLLOWER_FIELDS);
   return typesHold(data, MEMBER_ENTRY_FIELDS);
@@ -74,8 +84,9 @@ function documentHolds(segments: readonly string[], data: DocData, uid: string):
 
 /**
  * A member writes (or deletes) only below their own user document, the user document included;
- * a follower entry "Users"/X/"Followers"/Y only as member Y, and a rating entry
- * "BookRatings"/title/"Ratings"/Y only as member Y. Everything else is refused. A written
+ * a follower entry "Users"/X/"Followers"/Y only as member Y, a rating entry
+ * "BookRatings"/title/"Ratings"/Y only as member Y, and a shared takeaway
+ * "SharedTakeaways"/title/"Takeaways"/Y_id only as member Y. Everything else is refused. A written
  * document (`data`, as it will be stored; null for a deletion) must also pass `documentHolds`.
  */
 export function mayWrite(segments: readonly string[], uid: string | null, data: DocData | null): boolean {
@@ -93,6 +104,14 @@ function mayWritePath(segments: readonly string[], uid: string): boolean {
   }
   if (root === 'BookRatings') {
     return segments.length === 4 && collection === 'Ratings' && segments[3] === uid;
+  }
+  if (root === 'SharedTakeaways') {
+    return (
+      segments.length === 4 &&
+      collection === 'Takeaways' &&
+      /^[A-Za-z0-9]+$/.test(segments[3].slice(uid.length + 1)) &&
+      segments[3].startsWith(uid + '_')
+    );
   }
   return false;
 }
