@@ -246,6 +246,7 @@ async function main() {
     [`store write-to-snapshot p95 ${store.writeToSnapshot.p95Ms} ms`, store.writeToSnapshot.met],
     [`store count p95 ${store.count.p95Ms} ms`, store.count.met],
     [`store count beside large / small collections ${store.countIndependence.ratio}`, store.countIndependence.met],
+    [`store query page on 10,000 / 100 documents ${store.queryPage.ratio}`, store.queryPage.met],
     [
       `Goodreads import of ${goodreadsImport.rows} rows: ${goodreadsImport.commits} commits, ${goodreadsImport.ms} ms`,
       goodreadsImport.met,
