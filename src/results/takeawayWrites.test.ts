@@ -8,7 +8,7 @@ import type { FollowUpNotice } from '../platform/notifications/types';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
 
-const WRITER: Writer = { uid: 'member-1', name: 'Ada' };
+const WRITER: Writer = { uid: 'member-1', name: 'Ada', accountName: 'Ada' };
 const BOOK = 'Good to Great';
 const NOW = new Date('2026-03-01T09:00:00.000Z');
 let signedIn: string | null = WRITER.uid;
