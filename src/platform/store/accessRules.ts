@@ -312,8 +312,12 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
 function withinCharacters(text: string, max: number): boolean {
   if (text.length <= max) return true;
   let count = 0;
-  for (const _ of text) if (++count > max) return false;
-  return true;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    // The second half of a surrogate pair ends a code point already counted.
+    if (unit < 0xdc00 || unit > 0xdfff) count += 1;
+  }
+  return count <= max;
 }
 
 function fieldsHold(kind: DocumentKind, data: DocData): boolean {
