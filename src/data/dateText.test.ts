@@ -1,4 +1,4 @@
-import { accountCreatedText, dateTimeText } from './dateText';
+import { accountCreatedText, dateTimeText, parseDateTimeText } from './dateText';
 
 describe('date-time text', () => {
   it.each([
@@ -9,5 +9,24 @@ describe('date-time text', () => {
   ])('%s', (_name, when, stamp, created) => {
     expect(dateTimeText(when)).toBe(stamp);
     expect(accountCreatedText(when)).toBe(created);
+  });
+});
+
+describe('reading a date-time text back', () => {
+  it.each<[string, unknown, Date | null]>([
+    ['an afternoon stamp', 'Tue 4 Jun 2024 at 14:05:09 PM', new Date(2024, 5, 4, 14, 5, 9)],
+    ['midnight', 'Wed 1 Jan 2025 at 00:00:00 AM', new Date(2025, 0, 1, 0, 0, 0)],
+    ['a day the month does not have', 'Fri 31 Feb 2025 at 10:00:00 AM', null],
+    ['an unknown month', 'Tue 4 Jux 2024 at 14:05:09 PM', null],
+    ['an hour past 23', 'Tue 4 Jun 2024 at 24:05:09 PM', null],
+    ['other text', '2024-06-04', null],
+    ['no text', undefined, null],
+  ])('%s', (_what, text, expected) => {
+    expect(parseDateTimeText(text)).toEqual(expected);
+  });
+
+  it('reads back what dateTimeText writes', () => {
+    const when = new Date(2026, 11, 20, 21, 7, 3);
+    expect(parseDateTimeText(dateTimeText(when))).toEqual(when);
   });
 });

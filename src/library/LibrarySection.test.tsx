@@ -7,7 +7,7 @@ import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
 import { shelfCollection, shelfEntry } from '../data/storePaths';
 import { setFilePicker } from '../platform/filePicker';
 import type { PickedFile } from '../platform/filePicker/types';
-import { setFileShare } from '../platform/fileShare';
+import { fileShare, setFileShare } from '../platform/fileShare';
 import { setStore, store } from '../platform/store';
 import type { Store } from '../platform/store/types';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
@@ -24,7 +24,7 @@ beforeEach(async () => {
   nextFile = { name: 'goodreads_library_export.csv', content: FIXTURE };
   setFilePicker({ pickCsvFile: async () => nextFile });
   shared.length = 0;
-  setFileShare({ shareCsvFile: async (fileName, text) => void shared.push({ fileName, text }) });
+  setFileShare({ ...fileShare(), shareCsvFile: async (fileName, text) => void shared.push({ fileName, text }) });
 });
 
 async function renderScreen() {
@@ -242,6 +242,7 @@ describe('export', () => {
 
   it('says so when the file cannot be handed over', async () => {
     setFileShare({
+      ...fileShare(),
       shareCsvFile: async () => {
         throw new Error('Sharing is not available on this device.');
       },

@@ -3,12 +3,26 @@ import Papa from 'papaparse';
 import { readGoodreadsExport } from './goodreadsExport';
 import { importFileOf, planImport, readShelvesPresent } from './importPlan';
 import { writeImport } from './importWriter';
-import { EXPORT_COLUMNS, goodreadsDateOf, libraryCsv } from './libraryExport';
+import { goodreadsDateOf, libraryCsv } from './libraryExport';
+
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
 import { ratingEntry, shelfCollection, shelfEntry } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 import { signInAs, signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
+
+const GOODREADS_COLUMNS = [
+  'Title',
+  'Author',
+  'Additional Authors',
+  'ISBN13',
+  'My Rating',
+  'Exclusive Shelf',
+  'Bookshelves',
+  'Date Added',
+  'Date Read',
+  'My Review',
+];
 
 const SHELVES: Shelf[] = [...STATUS_SHELVES, ...FREE_SHELVES];
 
@@ -90,7 +104,8 @@ describe('exporting the library', () => {
   it('writes one row per book in Goodreads columns, with shelves, dates and the own rating', async () => {
     const { text, books } = await libraryCsv(ann);
     const parsed = Papa.parse<Record<string, string>>(text, { header: true });
-    expect(parsed.meta.fields).toEqual([...EXPORT_COLUMNS]);
+    // Goodreads' own import reads its columns by these names, in this order; the app's own come after.
+    expect(parsed.meta.fields?.slice(0, GOODREADS_COLUMNS.length)).toEqual(GOODREADS_COLUMNS);
     expect(books).toBe(6);
     const row = (title: string) => parsed.data.find((entry) => entry.Title === title);
     expect(row('The Lean Startup')).toEqual({

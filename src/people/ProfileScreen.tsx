@@ -132,6 +132,15 @@ export function ProfileScreen() {
           <Divider style={styles.divider} />
           <Text style={styles.heading}>Your Library</Text>
           <LibraryBlock uid={uid} cards={libraryCards} mode="preview" />
+          <Divider style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.goalRow}
+            onPress={() => navigation.push('MyReadingScreen')}
+          >
+            <MaterialCommunityIcons name="chart-bar" size={20} color={colors.blueGrey} aria-hidden />
+            <Text style={styles.blueText}>My Reading</Text>
+          </Pressable>
           <View style={styles.bottomSpace} />
         </ScrollView>
       </View>

@@ -43,6 +43,7 @@ const SearchBooks = lazyPage((pages) => pages.SearchBooks);
 const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
+const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -140,6 +141,7 @@ function RootStack() {
         {({ route }) => <ViewFriendsScreen inTutorial={route.params?.inTutorial} />}
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
+      <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

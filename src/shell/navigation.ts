@@ -67,6 +67,7 @@ export type RootStackParamList = {
   ViewProfileScreen: { member: MemberDocument };
   ViewFriendsScreen: { inTutorial?: boolean } | undefined;
   ManageAccountScreen: undefined;
+  MyReadingScreen: undefined;
 } & { [K in CategoryScreenName]: undefined } & { [K in ShelfScreenName]: undefined };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -25,6 +25,7 @@ export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
 export { SearchBooks } from '../search/SearchBookScreen';
 export { MailboxPage } from '../platform/auth/MailboxPage';
 export { MyBooksScreen } from '../shelves/MyBooksScreen';
+export { MyReadingScreen } from '../stats/MyReadingScreen';
 
 /** One of the six category lists, by its screen name. */
 export function CategoryPage({ name }: { name: CategoryScreenName }) {

@@ -51,6 +51,7 @@ const PAGE_NAMES = Object.keys({
   ViewProfileScreen: true,
   ViewFriendsScreen: true,
   ManageAccountScreen: true,
+  MyReadingScreen: true,
   BusinessStrategyBookList: true,
   FinanceManagementBookList: true,
   FranchiseBookList: true,

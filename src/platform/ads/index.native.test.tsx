@@ -30,9 +30,19 @@ function Host({ View }: { View: ComponentType }) {
 }
 
 describe('banner ads on the phone', () => {
-  it('start the Mobile Ads service', async () => {
-    await startAds();
-    expect(mockInitialize).toHaveBeenCalledTimes(1);
+  it('start the Mobile Ads service, waiting for it and passing on its failure', async () => {
+    let finish: () => void = () => undefined;
+    mockInitialize.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve([]))));
+    let started = false;
+    const starting = startAds().then(() => (started = true));
+    await Promise.resolve();
+    expect(started).toBe(false);
+    finish();
+    await starting;
+    expect(started).toBe(true);
+
+    mockInitialize.mockImplementationOnce(() => Promise.reject(new Error('no network')));
+    await expect(startAds()).rejects.toThrow('no network');
   });
 
   it('mount a standard banner of the unit once asked to load, and drop it on release', () => {

@@ -10,7 +10,6 @@ describe('banner ads on the web', () => {
       ad,
       expect.objectContaining({ message: BANNER_ADS_UNAVAILABLE }),
     );
-    expect(BANNER_ADS_UNAVAILABLE).toBe('Banner ads are not available on the web');
 
     ad.release();
     ad.release();

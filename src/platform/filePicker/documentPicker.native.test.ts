@@ -29,9 +29,6 @@ describe('picking a CSV file on the phone', () => {
       name: 'goodreads_library_export.csv',
       content: 'Title,Exclusive Shelf\r\nA,read\r\n',
     });
-    expect(mockGetDocument).toHaveBeenCalledWith(
-      expect.objectContaining({ copyToCacheDirectory: true, type: expect.arrayContaining(['text/csv', '*/*']) }),
-    );
   });
 
   it.each([

@@ -15,7 +15,8 @@ jest.mock('expo-file-system', () => ({
       this.uri = directory.uri + name;
     }
     create = () => mockWritten.set(this.uri, '');
-    write = (text: string) => mockWritten.set(this.uri, text);
+    write = (text: string, options?: { encoding?: string }) =>
+      mockWritten.set(this.uri, `${options?.encoding}:${text}`);
   },
 }));
 
@@ -25,13 +26,30 @@ beforeEach(() => {
 });
 
 describe('handing a CSV file over on the phone', () => {
-  it('writes the file to the cache and opens the share sheet on it', async () => {
+  it.each([
+    [
+      'a CSV file',
+      () => sharing.shareCsvFile('library.csv', 'Title\r\nA'),
+      'library.csv',
+      'utf8:Title\r\nA',
+      'text/csv',
+    ],
+    ['a PNG picture', () => sharing.sharePngFile('year.png', 'iVBORw0K'), 'year.png', 'base64:iVBORw0K', 'image/png'],
+  ])('writes %s to the cache and opens the share sheet on it', async (_what, share, name, written, mimeType) => {
     mockAvailable.mockResolvedValue(true);
-    await sharing.shareCsvFile('folvaro_library_export.csv', 'Title\r\nA');
-    expect(mockWritten.get('file:///cache/folvaro_library_export.csv')).toBe('Title\r\nA');
-    expect(mockShare).toHaveBeenCalledWith(
-      'file:///cache/folvaro_library_export.csv',
-      expect.objectContaining({ mimeType: 'text/csv' }),
+    await share();
+    // The share sheet gets the very file that holds the content, under the name the member will see.
+    const [shared, options] = mockShare.mock.calls[0] as [string, { mimeType: string }];
+    expect(mockWritten.get(shared)).toBe(written);
+    expect(shared.endsWith('/' + name)).toBe(true);
+    expect(options.mimeType).toBe(mimeType);
+  });
+
+  it('passes on a failure of the share sheet instead of reporting the export as handed over', async () => {
+    mockAvailable.mockResolvedValue(true);
+    mockShare.mockRejectedValue(new Error('Share sheet closed with an error'));
+    await expect(sharing.shareCsvFile('folvaro_library_export.csv', 'Title')).rejects.toThrow(
+      'Share sheet closed with an error',
     );
   });
 

@@ -3,4 +3,6 @@
 export interface FileShare {
   /** Resolves once the file has been handed over (the share sheet opened, the download started). */
   shareCsvFile(fileName: string, text: string): Promise<void>;
+  /** The same for a PNG picture given as base64 text. */
+  sharePngFile(fileName: string, base64: string): Promise<void>;
 }

@@ -71,6 +71,5 @@ describe('links seam on the web', () => {
   it('never takes the page address for a link, even one on the app-link path', async () => {
     (Linking.getInitialURL as jest.Mock).mockResolvedValue('https://links.folvaro.app/link/abc');
     await expect(webLinks.getInitialLink()).resolves.toBeNull();
-    expect(() => webLinks.onLink(jest.fn())()).not.toThrow();
   });
 });

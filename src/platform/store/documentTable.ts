@@ -22,15 +22,25 @@ function position(ids: readonly string[], id: string): number {
 }
 
 /** Path order: segment by segment, so "A" and everything below it comes before "A B". */
-function compareSegments(a: readonly string[], b: readonly string[]): number {
+export function compareSegments(a: readonly string[], b: readonly string[]): number {
   for (let i = 0; i < Math.min(a.length, b.length); i += 1) {
     if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
   }
   return a.length - b.length;
 }
 
+/** Told of every change to the table: a document's text before and after (undefined: absent). */
+export type TableListener = (
+  collectionPath: string,
+  id: string,
+  before: string | undefined,
+  after: string | undefined,
+) => void;
+
 export class DocumentTable {
   private readonly collections = new Map<string, CollectionDocs>();
+
+  constructor(private readonly listener?: TableListener) {}
 
   get(collectionPath: string, id: string): string | undefined {
     return this.collections.get(collectionPath)?.texts.get(id);
@@ -47,15 +57,19 @@ export class DocumentTable {
     if (before === text) return false;
     if (before === undefined) docs.ids.splice(position(docs.ids, id), 0, id);
     docs.texts.set(id, text);
+    this.listener?.(collectionPath, id, before, text);
     return true;
   }
 
   /** Removes the document; false when it did not exist. */
   delete(collectionPath: string, id: string): boolean {
     const docs = this.collections.get(collectionPath);
-    if (!docs || !docs.texts.delete(id)) return false;
+    const before = docs?.texts.get(id);
+    if (!docs || before === undefined) return false;
+    docs.texts.delete(id);
     docs.ids.splice(position(docs.ids, id), 1);
     if (docs.ids.length === 0) this.collections.delete(collectionPath);
+    this.listener?.(collectionPath, id, before, undefined);
     return true;
   }
 

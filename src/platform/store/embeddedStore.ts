@@ -7,10 +7,22 @@ import { DocumentTable } from './documentTable';
 import { deviceStorage, type EmbeddedStoreStorage } from './embeddedStorage';
 import { deliver, WatcherRegistry, type Watcher } from './liveWatchers';
 import { collectionPath, collectionRef, docPath, docRef, docSegmentsFromPath } from './paths';
+import { buildQuery, isGroupScope } from './queryDescription';
+import { QueryIndexes, type QueryRow } from './queryIndex';
+import { documentsRead } from './readCounter';
 import { collectionSnapshot, docSnapshot } from './snapshots';
 import { loadStoredDocuments, pathOfKey, readStoredEntry, storageKey } from './storedDocuments';
 import { permissionDenied, storeError } from './storeError';
-import type { CollectionRef, CollectionSnapshot, DocData, DocRef, DocSnapshot, Store, WriteBatch } from './types';
+import type {
+  CollectionRef,
+  CollectionSnapshot,
+  DocData,
+  DocRef,
+  DocSnapshot,
+  Query,
+  Store,
+  WriteBatch,
+} from './types';
 
 export type { EmbeddedStoreStorage } from './embeddedStorage';
 
@@ -33,6 +45,15 @@ function split(segments: readonly string[]): [collection: string, id: string] {
   return [segments.slice(0, -1).join('/'), segments[segments.length - 1]];
 }
 
+function sizeOf(snapshot: unknown): number {
+  return (snapshot as Partial<CollectionSnapshot>).size ?? 1;
+}
+
+function counted(snapshot: CollectionSnapshot): CollectionSnapshot {
+  documentsRead.add(snapshot.size);
+  return snapshot;
+}
+
 export async function openEmbeddedStore(options: {
   /** The signed-in account the access rules judge by (null: signed out). */
   currentAuth: () => RuleAuth | null;
@@ -48,9 +69,13 @@ export async function openEmbeddedStore(options: {
   const { currentAuth } = options;
   const { mayRead, mayListCollectionGroup, mayWrite } = options.rules ?? accessRules;
   const storage = options.storage ?? deviceStorage;
-  const table = new DocumentTable();
+  const table = new DocumentTable((collection, id, _before, after) => indexes.changed(collection, id, after));
+  const indexes = new QueryIndexes(table);
   const docWatchers = new WatcherRegistry<DocSnapshot>();
   const collectionWatchers = new WatcherRegistry<CollectionSnapshot>();
+  const queryWatchers = new WatcherRegistry<CollectionSnapshot>();
+  /** Each live query's query and the rows it last delivered. */
+  const liveQueries = new WeakMap<Watcher<CollectionSnapshot>, { query: Query; rows: readonly QueryRow[] }>();
 
   let loading: Promise<void> | null = null;
   let loaded = false;
@@ -85,6 +110,40 @@ export async function openEmbeddedStore(options: {
     return mayRead(segments, listing, rulesRequest());
   }
 
+  function snapshotOfRows(rows: readonly QueryRow[]): CollectionSnapshot {
+    return { docs: rows.map(([segments, text]) => docSnapshot(segments, text)), size: rows.length };
+  }
+
+  function mayQuery(query: Query): boolean {
+    return isGroupScope(query.scope)
+      ? mayListCollectionGroup(query.scope.group, rulesRequest())
+      : readable(query.scope.segments, true);
+  }
+
+  /** Rows in `rows` that `before` did not hold with the same text. */
+  function newRows(rows: readonly QueryRow[], before: readonly QueryRow[]): number {
+    const known = new Map(before.map(([segments, text]) => [segments.join('/'), text]));
+    return rows.filter(([segments, text]) => known.get(segments.join('/')) !== text).length;
+  }
+
+  /** Runs the live queries of a collection or group again; delivers to those whose result changed. */
+  function refreshQueries(scope: string): void {
+    for (const watcher of queryWatchers.of(scope)) {
+      const live = liveQueries.get(watcher);
+      if (!live) continue;
+      if (!mayQuery(live.query)) {
+        queryWatchers.fail(scope, watcher, permissionDenied());
+        continue;
+      }
+      const rows = indexes.run(live.query);
+      const added = newRows(rows, live.rows);
+      if (added === 0 && rows.length === live.rows.length) continue;
+      live.rows = rows;
+      documentsRead.add(added);
+      deliver(watcher, snapshotOfRows(rows));
+    }
+  }
+
   /** Tells the watchers of the changed documents and of their collections, once each. */
   function notify(changed: readonly (readonly string[])[]): void {
     const collections = new Map<string, readonly string[]>();
@@ -94,21 +153,31 @@ export async function openEmbeddedStore(options: {
         const snapshot = snapshotOfDoc(segments);
         const signedIn = readable(segments, false);
         for (const watcher of docWatchers.of(path)) {
-          if (signedIn) deliver(watcher, snapshot);
-          else docWatchers.fail(path, watcher, permissionDenied());
+          if (signedIn) {
+            documentsRead.add(1);
+            deliver(watcher, snapshot);
+          } else docWatchers.fail(path, watcher, permissionDenied());
         }
       }
       collections.set(split(segments)[0], segments.slice(0, -1));
     }
+    const changedIn = (path: string) =>
+      changed.filter((segments) => split(segments)[0] === path && table.get(...split(segments)) !== undefined).length;
+    const groups = new Set<string>();
     for (const [path, segments] of collections) {
+      groups.add(segments[segments.length - 1]);
+      if (queryWatchers.has(`collection ${path}`)) refreshQueries(`collection ${path}`);
       if (!collectionWatchers.has(path)) continue;
       const snapshot = snapshotOfCollection(segments);
       const signedIn = readable(segments, true);
       for (const watcher of collectionWatchers.of(path)) {
-        if (signedIn) deliver(watcher, snapshot);
-        else collectionWatchers.fail(path, watcher, permissionDenied());
+        if (signedIn) {
+          documentsRead.add(changedIn(path));
+          deliver(watcher, snapshot);
+        } else collectionWatchers.fail(path, watcher, permissionDenied());
       }
     }
+    for (const group of groups) if (queryWatchers.has(`group ${group}`)) refreshQueries(`group ${group}`);
   }
 
   /**
@@ -242,19 +311,24 @@ export async function openEmbeddedStore(options: {
 
   function watch<T>(
     registry: WatcherRegistry<T>,
-    segments: readonly string[],
     path: string,
     snapshot: () => T,
     onNext: (snapshot: T) => void,
-    onError?: Watcher<T>['onError'],
+    onError: Watcher<T>['onError'] | undefined,
+    allowed: () => boolean,
+    started?: (watcher: Watcher<T>) => void,
   ): () => void {
     const watcher: Watcher<T> = { onNext, onError, active: true };
     // Watched from the moment the documents are in memory: the first snapshot is their state then.
     const start = () => {
       if (!watcher.active) return;
       registry.add(path, watcher);
-      if (readable(segments, segments.length % 2 === 1)) deliver(watcher, snapshot());
-      else registry.fail(path, watcher, permissionDenied());
+      started?.(watcher);
+      if (allowed()) {
+        const first = snapshot();
+        documentsRead.add(sizeOf(first));
+        deliver(watcher, first);
+      } else registry.fail(path, watcher, permissionDenied());
     };
     if (loaded) start();
     else
@@ -321,38 +395,72 @@ export async function openEmbeddedStore(options: {
       docPath(ref);
       checkRead(ref.segments, false);
       if (!loaded) await ready();
+      documentsRead.add(1);
       return snapshotOfDoc(ref.segments);
     },
     getDocs: async (collection: CollectionRef) => {
       collectionPath(collection);
       checkRead(collection.segments, true);
       if (!loaded) await ready();
-      return snapshotOfCollection(collection.segments);
+      return counted(snapshotOfCollection(collection.segments));
     },
     collectionGroup: async (name) => {
       collectionRef(null, name);
       if (!mayListCollectionGroup(name, rulesRequest())) throw permissionDenied();
       if (!loaded) await ready();
       const docs = table.listGroup(name).map(([segments, id, text]) => docSnapshot([...segments, id], text));
-      return { docs, size: docs.length };
+      return counted({ docs, size: docs.length });
     },
     count: async (collection) => {
       const path = collectionPath(collection);
       checkRead(collection.segments, true);
       if (!loaded) await ready();
+      documentsRead.add(1);
       return table.count(path);
     },
 
+    query: buildQuery,
+    getQuery: async (query) => {
+      if (!mayQuery(query)) throw permissionDenied();
+      if (!loaded) await ready();
+      return counted(snapshotOfRows(indexes.run(query)));
+    },
+    onQuerySnapshot: (query, onNext, onError) => {
+      const scope = isGroupScope(query.scope)
+        ? `group ${query.scope.group}`
+        : `collection ${query.scope.segments.join('/')}`;
+      let rows: readonly QueryRow[] = [];
+      return watch(
+        queryWatchers,
+        scope,
+        () => snapshotOfRows(rows),
+        onNext,
+        onError,
+        () => mayQuery(query),
+        (watcher) => {
+          rows = indexes.run(query);
+          liveQueries.set(watcher, { query, rows });
+        },
+      );
+    },
+
     onDocSnapshot: (ref, onNext, onError) =>
-      watch(docWatchers, ref.segments, docPath(ref), () => snapshotOfDoc(ref.segments), onNext, onError),
+      watch(
+        docWatchers,
+        docPath(ref),
+        () => snapshotOfDoc(ref.segments),
+        onNext,
+        onError,
+        () => readable(ref.segments, false),
+      ),
     onCollectionSnapshot: (collection, onNext, onError) =>
       watch(
         collectionWatchers,
-        collection.segments,
         collectionPath(collection),
         () => snapshotOfCollection(collection.segments),
         onNext,
         onError,
+        () => readable(collection.segments, true),
       ),
 
     batch: () => {

@@ -72,6 +72,9 @@ function seenBy(store: Store, signIn: (auth: RuleAuth | null) => void, member: R
     onCollectionSnapshot: as(store.onCollectionSnapshot),
     collectionGroup: as(store.collectionGroup),
     count: as(store.count),
+    query: as(store.query),
+    getQuery: as(store.getQuery),
+    onQuerySnapshot: as(store.onQuerySnapshot),
     batch: () => {
       const inner = store.batch();
       const batch: WriteBatch = {

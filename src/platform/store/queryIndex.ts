@@ -1,0 +1,180 @@
+// The embedded store's query indexes. Each query shape (scope, filtered fields, order) gets one
+// sorted index, built at its first use and kept up to date on every change after, so a query is
+// two binary searches and a walk over exactly the documents it returns.
+import { compareSegments, type DocumentTable } from './documentTable';
+import { fullOrder, isCursorSnapshot, isGroupScope } from './queryDescription';
+import { compareValues } from './queryValues';
+import { DOCUMENT_ID, type Query, type QueryCursor } from './types';
+
+interface Column {
+  readonly field: string;
+  readonly descending: boolean;
+}
+
+interface Entry {
+  /** One value per column; the document-id column holds the path segments. */
+  readonly key: readonly unknown[];
+  readonly segments: readonly string[];
+  readonly text: string;
+}
+
+export type QueryRow = readonly [segments: readonly string[], text: string];
+
+function compareColumn(column: Column, a: unknown, b: unknown): number {
+  const order =
+    column.field === DOCUMENT_ID
+      ? compareSegments(a as readonly string[], b as readonly string[])
+      : compareValues(a, b);
+  return column.descending ? -order : order;
+}
+
+class Index {
+  readonly entries: Entry[] = [];
+  readonly byPath = new Map<string, Entry>();
+
+  constructor(readonly columns: readonly Column[]) {}
+
+  keyOf(segments: readonly string[], text: string): unknown[] | null {
+    const data = JSON.parse(text) as Record<string, unknown>;
+    const key: unknown[] = [];
+    for (const { field } of this.columns) {
+      const value = field === DOCUMENT_ID ? segments : data[field];
+      if (value === undefined) return null;
+      key.push(value);
+    }
+    return key;
+  }
+
+  /** Compares an entry's key with the first `probe.length` columns. */
+  compare(key: readonly unknown[], probe: readonly unknown[], from = 0): number {
+    for (let i = from; i < probe.length; i += 1) {
+      const order = compareColumn(this.columns[i], key[i], probe[i]);
+      if (order !== 0) return order;
+    }
+    return 0;
+  }
+
+  /** The first position whose entry compares above `probe` (`after`) or not below it. */
+  bound(probe: readonly unknown[], after: boolean): number {
+    let low = 0;
+    let high = this.entries.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      const order = this.compare(this.entries[mid].key, probe);
+      if (order < 0 || (after && order === 0)) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  put(segments: readonly string[], text: string | undefined): void {
+    const path = segments.join('/');
+    const old = this.byPath.get(path);
+    if (old) {
+      this.entries.splice(this.bound(old.key, false), 1);
+      this.byPath.delete(path);
+    }
+    const key = text === undefined ? null : this.keyOf(segments, text);
+    if (!key || text === undefined) return;
+    const entry: Entry = { key, segments, text };
+    this.entries.splice(this.bound(key, false), 0, entry);
+    this.byPath.set(path, entry);
+  }
+}
+
+function scopeKey(query: Query): string {
+  return isGroupScope(query.scope) ? `group ${query.scope.group}` : `collection ${query.scope.segments.join('/')}`;
+}
+
+export class QueryIndexes {
+  /** Scope key → index key → index. */
+  private readonly byScope = new Map<string, Map<string, Index>>();
+
+  constructor(private readonly table: DocumentTable) {}
+
+  /** Keeps the built indexes of the document's collection and of its group in step with the table. */
+  changed(collectionPath: string, id: string, after: string | undefined): void {
+    const collectionSegments = collectionPath.split('/');
+    const segments = [...collectionSegments, id];
+    for (const scope of [
+      `collection ${collectionPath}`,
+      `group ${collectionSegments[collectionSegments.length - 1]}`,
+    ]) {
+      for (const index of this.byScope.get(scope)?.values() ?? []) index.put(segments, after);
+    }
+  }
+
+  private indexFor(query: Query, filterFields: readonly string[]): Index {
+    const order = fullOrder(query.spec);
+    const columns: Column[] = [...filterFields.map((field) => ({ field, descending: false })), ...order];
+    const name = JSON.stringify(columns.map(({ field, descending }) => [field, descending]));
+    const scope = scopeKey(query);
+    let indexes = this.byScope.get(scope);
+    if (!indexes) {
+      indexes = new Map();
+      this.byScope.set(scope, indexes);
+    }
+    let index = indexes.get(name);
+    if (!index) {
+      index = new Index(columns);
+      const rows: [readonly string[], string][] = isGroupScope(query.scope)
+        ? this.table.listGroup(query.scope.group).map(([collection, id, text]) => [[...collection, id], text])
+        : this.table
+            .list(query.scope.segments.join('/'))
+            .map(([id, text]) => [[...(query.scope as { segments: readonly string[] }).segments, id], text]);
+      const entries: Entry[] = [];
+      for (const [segments, text] of rows) {
+        const key = index.keyOf(segments, text);
+        if (key) entries.push({ key, segments, text });
+      }
+      const built = index;
+      entries.sort((a, b) => built.compare(a.key, b.key));
+      for (const entry of entries) {
+        built.entries.push(entry);
+        built.byPath.set(entry.segments.join('/'), entry);
+      }
+      indexes.set(name, index);
+    }
+    return index;
+  }
+
+  /** The query's documents, in its order. */
+  run(query: Query): QueryRow[] {
+    const { spec } = query;
+    const filters = [...(spec.where ?? [])].sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0));
+    const index = this.indexFor(
+      query,
+      filters.map((filter) => filter.field),
+    );
+    const order = fullOrder(spec);
+    const collection = isGroupScope(query.scope) ? null : query.scope.segments;
+    const valueOf = (field: string, value: unknown) =>
+      field === DOCUMENT_ID && collection ? [...collection, value as string] : value;
+    const cursor = (at: QueryCursor): unknown[] =>
+      isCursorSnapshot(at)
+        ? order.map(({ field }) => (field === DOCUMENT_ID ? at.ref.segments : at.get(field)))
+        : at.map((value, i) => valueOf(order[i].field, value));
+
+    // One prefix of filter values per combination (an 'in' filter gives one per distinct value).
+    let prefixes: unknown[][] = [[]];
+    for (const filter of filters) {
+      const values = filter.op === 'in' ? filter.value : [filter.value];
+      const distinct = values.filter(
+        (value, i) => values.findIndex((other) => compareValues(other, value) === 0) === i,
+      );
+      prefixes = prefixes.flatMap((prefix) => distinct.map((value) => [...prefix, valueOf(filter.field, value)]));
+    }
+    const start = spec.startAt ?? spec.startAfter;
+    const startCursor = start === undefined ? [] : cursor(start);
+    const endCursor = spec.endAt === undefined ? null : cursor(spec.endAt);
+    const limit = spec.limit ?? Infinity;
+    let found: Entry[] = [];
+    for (const prefix of prefixes) {
+      const low = index.bound([...prefix, ...startCursor], spec.startAfter !== undefined && startCursor.length > 0);
+      const high = index.bound(endCursor ? [...prefix, ...endCursor] : prefix, true);
+      found = found.concat(index.entries.slice(low, Math.max(low, Math.min(high, low + limit))));
+    }
+    if (prefixes.length > 1) found.sort((a, b) => index.compare(a.key, b.key, filters.length));
+    return found.slice(0, limit).map((entry) => [entry.segments, entry.text] as const);
+  }
+}
