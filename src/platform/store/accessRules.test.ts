@@ -135,6 +135,7 @@ const attacks: Row[] = [
   ['a member lists another member’s goals', 'other', 'list', (c) => goal(c.me).slice(0, 3), noData, 'permission-denied'],
   ['a member reads their own goal', 'me', 'get', (c) => goal(c.me), noData, 'allowed'],
   ['a member reads their own reason', 'me', 'get', (c) => reason(c.me), noData, 'allowed'],
+  ['a member lists their own reasons', 'me', 'list', (c) => reason(c.me).slice(0, 3), noData, 'allowed'],
   ['a member lists a collection group other than "Ratings"', 'me', 'group', () => ['Following'], noData, 'permission-denied'],
   ['a member lists every shelf of one name', 'me', 'group', () => ['Favorites'], noData, 'permission-denied'],
   ['a member lists every book’s "Ratings"', 'me', 'group', () => ['Ratings'], noData, 'allowed'],

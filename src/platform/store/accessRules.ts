@@ -206,7 +206,6 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: SHELF_FIELDS,
-    required: ['bookTitle'],
   },
   {
     name: 'free shelf entry',
@@ -218,7 +217,6 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: SHELF_FIELDS,
-    required: ['bookTitle'],
   },
   {
     name: 'follower entry',
@@ -270,6 +268,7 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
     path: ['Users', '{ownerId}', 'Reasons For App Download', '{reasonId}'],
     allow: {
       get: (r) => isOwner(r, r.ids.ownerId),
+      list: (r) => isOwner(r, r.ids.ownerId),
       // Each answer is written once, when it is not there yet.
       create: (r) => isOwner(r, r.ids.ownerId) && reasonHolds(r),
     },
