@@ -319,9 +319,9 @@ function rules(backend: TestBackend, timeoutMs?: number) {
   });
   afterAll(() => members.close());
 
-  it.each(attacks)(
-    '%s (%s, %s): %s',
-    async (_what, who, operation, path, data, expected) => {
+  it.each(attacks.map((row) => [`${row[0]} (${row[1]}, ${row[2]}): ${row[5]}`, ...row] as const))(
+    '%s',
+    async (_title, _what, who, operation, path, data, expected) => {
       const cast: Cast = {
         me: freshId('me'),
         other: freshId('other'),
