@@ -12,6 +12,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'e2e/dist/*',
+      'e2e/dist-firebase/*',
       'e2e/.shot.mjs',
       'web-build/*',
       'node_modules/*',

@@ -1,6 +1,6 @@
 // Identity tests against the Firebase Authentication emulator, run in plain Node (no React Native
 // preset, whose fetch stand-in cannot reach a server):
-//   firebase emulators:exec --only auth --project demo-folvaro "jest -c jest.emulator.config.js"
+//   node tools/emulators/main.mjs -- jest -c jest.emulator.config.js
 // The app runs the SDK's React Native build, so that build is resolved here too; it ships untranspiled
 // ESM, transformed as in jest.config.js.
 const base = require('./jest.config');

@@ -4,8 +4,15 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { emailMember, registerWithEmail } from './emailMember';
-import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import {
+  emailMember,
+  registerWithEmail,
+  resetPasswordByMail,
+  seeMainMenu,
+  signInWithEmail,
+  verifyAddress,
+} from './emailMember';
+import { chooseNewGoogleAccount, press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 const SHOTS = join(__dirname, 'artifacts', 'text-200');
@@ -113,22 +120,27 @@ describe('accessibility', () => {
     },
   );
 
-  journey('the password reset dialogs and the mailbox reset page pass axe', async ({ newContext, openTab }) => {
-    const context = await newContext();
-    const app = await openTab(context, '/');
-    await registerWithEmail(app, emailMember('rosa'));
-    await press(app, 'Forgot Password');
-    await shown(app, 'Insert Reset Email:').waitFor({ timeout: 15000 });
-    await expectAccessible(app, 'the password reset dialog');
-    await app.getByRole('textbox', { name: 'Email', exact: true }).last().fill('rosa@example.com');
-    await app.getByRole('button', { name: 'Reset', exact: true }).click();
-    await seeDialog(app, 'Your reset password email has been sent!', 'Please check your email for instructions.');
+  journey(
+    'the password reset dialogs pass axe, and the mailed link sets the new password',
+    async ({ newContext, openTab }) => {
+      const context = await newContext();
+      const app = await openTab(context, '/');
+      const member = emailMember('rosa');
+      await registerWithEmail(app, member);
+      await verifyAddress(context, openTab, member.email);
+      await press(app, 'Forgot Password');
+      await shown(app, 'Insert Reset Email:').waitFor({ timeout: 15000 });
+      await expectAccessible(app, 'the password reset dialog');
+      await app.getByRole('textbox', { name: 'Email', exact: true }).last().fill('rosa@example.com');
+      await app.getByRole('button', { name: 'Reset', exact: true }).click();
+      await seeDialog(app, 'Your reset password email has been sent!', 'Please check your email for instructions.');
 
-    const mailbox = await openTab(context, '/mailbox');
-    await mailbox.getByRole('link').first().click({ timeout: 15000 });
-    await shown(mailbox, 'Reset your password').waitFor({ timeout: 15000 });
-    await expectAccessible(mailbox, "the mailbox's password reset page");
-  });
+      await press(app, 'CLOSE');
+      await resetPasswordByMail(context, openTab, 'rosa-new-secret-2', member.email);
+      await signInWithEmail(app, { email: member.email, password: 'rosa-new-secret-2' });
+      await seeMainMenu(app, { firstVisit: true });
+    },
+  );
 
   journey('the onboarding pages pass axe', async ({ newContext, openTab }) => {
     const app = await openTab(await newContext(), '/');
@@ -136,11 +148,12 @@ describe('accessibility', () => {
     // The questionnaire follows a sign-in only once "seen" is set.
     await app.evaluate(() => window.localStorage.setItem('folvaro.preferences', JSON.stringify({ seen: true })));
     await app.reload({ waitUntil: 'domcontentloaded' });
-    await app.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
-    await app.getByLabel('Name', { exact: true }).fill('Olga Onboard');
-    await app.getByLabel('Email', { exact: true }).last().fill('olga@example.com');
-    await app.getByText('Add', { exact: true }).click();
+    const google = app.getByText('Sign in with Google', { exact: true });
+    await google.waitFor({ timeout: 30000 });
+    await chooseNewGoogleAccount(app, () => google.click(), 'Olga Onboard', 'olga@example.com');
     await shown(app, 'Welcome to Folvaro!').waitFor({ timeout: 15000 });
+    // The chooser fades out over the first onboarding page: the page is what is checked.
+    await app.getByText('Add a Google account', { exact: true }).waitFor({ state: 'detached' });
     await expectAccessible(app, 'the onboarding pages');
 
     await shown(app, 'What are you looking for on this app?').scrollIntoViewIfNeeded();

@@ -32,9 +32,17 @@ async function blockingNow(page: Page): Promise<Result[]> {
   const axe = new AxeBuilder({ page }).setLegacyMode(true);
   // With a dialog open only the dialog is checked: the page was checked before it opened, and its
   // text is dimmed on purpose.
-  if ((await page.locator(OPEN_DIALOG).count()) > 0) axe.include(OPEN_DIALOG);
-  const results = await axe.analyze();
-  return blockingViolations(results.violations);
+  const dialog = page.locator(OPEN_DIALOG);
+  if ((await dialog.count()) === 0) return blockingViolations((await axe.analyze()).violations);
+  axe.include(OPEN_DIALOG);
+  try {
+    return blockingViolations((await axe.analyze()).violations);
+  } catch (error) {
+    // The dialog finished closing between the look and the check: the page under it is what stands.
+    if (!/No elements found for include/.test(String(error))) throw error;
+    await dialog.first().waitFor({ state: 'detached', timeout: SETTLE_MS });
+    return blockingViolations((await new AxeBuilder({ page }).setLegacyMode(true).analyze()).violations);
+  }
 }
 
 // A dialog fading in, a drawer sliding or a tab label cross-fading shows colours and places no

@@ -1,12 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { LANES, baseUrlOf, emulatorResolverRules, isEmulatorHostname, type Lane } from './lanes';
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+/** The embedded lane's address; a journey's own tabs open in its lane (JourneyTools.openTab). */
+export const BASE_URL = baseUrlOf('embedded');
 const ARTIFACTS = join(__dirname, 'artifacts');
+const GAPI_STAND_IN = readFileSync(join(__dirname, 'gapiStandIn.js'), 'utf8');
 
 /** Chromium from a setting or from PATH; users' browsers may live anywhere. */
 export function chromiumPath(): string {
@@ -22,6 +26,8 @@ export function chromiumPath(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  // The Firebase build reaches this worker's emulators by name.
+  const emulators = LANES.includes('firebase') ? [`--host-resolver-rules=${emulatorResolverRules()}`] : [];
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,19 +38,24 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...emulators,
     ],
   });
 }
 
-/** A phone-sized page that records console errors and uncaught page errors. */
-export async function openPhonePage(context: BrowserContext, path = '/'): Promise<{ page: Page; errors: string[] }> {
+/** A phone-sized page of the lane's build that records console errors and uncaught page errors. */
+export async function openPhonePage(
+  context: BrowserContext,
+  path = '/',
+  lane: Lane = 'embedded',
+): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.goto(BASE_URL + path, { waitUntil: 'domcontentloaded' });
+  await page.goto(baseUrlOf(lane) + path, { waitUntil: 'domcontentloaded' });
   return { page, errors };
 }
 
@@ -56,6 +67,20 @@ const BLANK_PNG = Buffer.from(
 );
 
 /**
+ * What answers an address on another host: Google's frame loader (Firebase's popup sign-in and the
+ * Auth emulator's pages load it) by a stand-in, the emulator sign-in page's style sheets and scripts
+ * by empty ones, anything else (covers) by a blank picture.
+ */
+function standIn(url: URL): { status: number; contentType: string; body: string | Buffer } {
+  if (url.hostname === 'apis.google.com' && url.pathname === '/js/api.js') {
+    return { status: 200, contentType: 'text/javascript', body: GAPI_STAND_IN };
+  }
+  if (/\.js$/.test(url.pathname)) return { status: 200, contentType: 'text/javascript', body: '' };
+  if (/\.css$|^\/css|^\/icon/.test(url.pathname)) return { status: 200, contentType: 'text/css', body: '' };
+  return { status: 200, contentType: 'image/png', body: BLANK_PNG };
+}
+
+/**
  * A phone-sized context; `zoom` 2 shows it as the browser does at 200%: every CSS pixel twice as
  * large, so text and controls double while the page has half the width and height to lay them out.
  */
@@ -63,8 +88,8 @@ export async function newPhoneContext(browser: Browser, { zoom = 1 }: { zoom?: n
   const viewport = { width: Math.round(PHONE_VIEWPORT.width / zoom), height: Math.round(PHONE_VIEWPORT.height / zoom) };
   const context = await browser.newContext({ viewport, deviceScaleFactor: zoom });
   await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }),
+    (url) => url.hostname !== '127.0.0.1' && !isEmulatorHostname(url.hostname),
+    (route) => route.fulfill(standIn(new URL(route.request().url()))),
   );
   return context;
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
+import { verifyAddress } from './emailMember';
 import { journey } from './journey';
 
 const EMAIL = 'reader@example.com';
@@ -41,10 +42,7 @@ describe('catalogue', () => {
     await app.getByText('Verify Email!', { exact: true }).waitFor({ timeout: 15000 });
     await press(app, 'Close [X]');
 
-    const mailbox = await openTab(context, '/mailbox');
-    await mailbox.getByRole('link').first().click();
-    await mailbox.getByText('Your email has been verified').waitFor({ timeout: 15000 });
-    await mailbox.close();
+    await verifyAddress(context, openTab, EMAIL);
 
     await fill(app, 'Email', EMAIL);
     await fill(app, 'Password', PASSWORD);

@@ -159,7 +159,11 @@ describe('two tabs at the same moment', () => {
         await chooser.getByText(`gus${round}@example.com`, { exact: true }).waitFor();
       }
     },
-    600000,
+    {
+      timeout: 600000,
+      embeddedOnly:
+        "races over the embedded backend's accounts, local mailbox and Google chooser in the browser's storage",
+    },
   );
 
   journey(
@@ -194,7 +198,7 @@ describe('two tabs at the same moment', () => {
         await expectBothShowStored([a, b], uid);
       }
     },
-    300000,
+    { timeout: 300000, embeddedOnly: "compares the goal with the embedded backend's copy in the browser's storage" },
   );
 
   journey(
@@ -264,6 +268,9 @@ describe('two tabs at the same moment', () => {
         expect(offered).toBe(false);
       }
     },
-    300000,
+    {
+      timeout: 300000,
+      embeddedOnly: 'a member of its own in each tab, which Firebase (one sign-in per browser) does not have',
+    },
   );
 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { press } from './googleMember';
 import type { JourneyTools } from './journey';
+import { isAppUrl, laneOfUrl, newestOobCode, type Lane } from './lanes';
 
 export interface EmailMember {
   firstName: string;
@@ -56,14 +57,70 @@ export async function registerWithEmail(app: Page, member: EmailMember): Promise
   await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });
 }
 
-/** Follows the newest link of the local mailbox in a tab of the same context, then closes that tab. */
-export async function verifyThroughMailbox(context: BrowserContext, openTab: JourneyTools['openTab']): Promise<void> {
+/** The lane of the context's app tabs. */
+function laneOfContext(context: BrowserContext): Lane {
+  const app = context.pages().find((page) => isAppUrl(page.url()));
+  return laneOfUrl(app?.url() ?? '');
+}
+
+/** Opens an address the identity service mailed in a tab of its own and waits for its answer. */
+async function openMailedLink(context: BrowserContext, link: string, answer: string): Promise<void> {
+  const tab = await context.newPage();
+  await tab.goto(link, { waitUntil: 'domcontentloaded' });
+  await tab.getByText(answer, { exact: false }).waitFor({ timeout: 15000 });
+  await tab.close();
+}
+
+/**
+ * Confirms the newest verification mail's address (of `email` when given), as the member would, in a
+ * tab of the same context: the embedded backend's local mailbox link, or on Firebase the link the
+ * Authentication emulator keeps among its out-of-band codes.
+ */
+export async function verifyAddress(
+  context: BrowserContext,
+  openTab: JourneyTools['openTab'],
+  email?: string,
+): Promise<void> {
+  if (laneOfContext(context) === 'firebase') {
+    const code = await newestOobCode('VERIFY_EMAIL', email);
+    await openMailedLink(context, code.oobLink, 'The email has been successfully verified.');
+    return;
+  }
   const mailbox = await openTab(context, '/mailbox');
   await mailbox.getByRole('link').first().waitFor({ timeout: 15000 });
   await expectAccessible(mailbox, 'the mailbox');
   await mailbox.getByRole('link').first().click();
   await mailbox.getByText('Your email has been verified', { exact: false }).waitFor({ timeout: 15000 });
   await expectAccessible(mailbox, "the mailbox's verification page");
+  await mailbox.close();
+}
+
+/** The name journeys written before the Firebase lane use: the same lane-neutral step. */
+export const verifyThroughMailbox = verifyAddress;
+
+/**
+ * Sets a new password through the newest password reset mail (of `email` when given): the local
+ * mailbox's reset page, or on Firebase the Authentication emulator's reset link with the new password.
+ */
+export async function resetPasswordByMail(
+  context: BrowserContext,
+  openTab: JourneyTools['openTab'],
+  newPassword: string,
+  email?: string,
+): Promise<void> {
+  if (laneOfContext(context) === 'firebase') {
+    const code = await newestOobCode('PASSWORD_RESET', email);
+    const link = `${code.oobLink}&newPassword=${encodeURIComponent(newPassword)}`;
+    await openMailedLink(context, link, 'The password has been successfully updated.');
+    return;
+  }
+  const mailbox = await openTab(context, '/mailbox');
+  await mailbox.getByRole('link').first().click({ timeout: 15000 });
+  await mailbox.getByText('Reset your password', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(mailbox, "the mailbox's password reset page");
+  await mailbox.getByRole('textbox', { name: 'New password', exact: true }).fill(newPassword);
+  await mailbox.getByText('Save', { exact: true }).click();
+  await mailbox.getByText('Password changed', { exact: true }).waitFor({ timeout: 15000 });
   await mailbox.close();
 }
 
@@ -84,14 +141,14 @@ export async function seeMainMenu(app: Page, { firstVisit }: { firstVisit: boole
   await expectAccessible(app, 'Discover');
 }
 
-/** Registers, verifies through the mailbox and signs in: the member ends on "Discover" with the tutorial declined. */
+/** Registers, confirms the address and signs in: the member ends on "Discover" with the tutorial declined. */
 export async function signUpVerifiedMember(
   { context, openTab }: { context: BrowserContext; openTab: JourneyTools['openTab'] },
   app: Page,
   member: EmailMember,
 ): Promise<void> {
   await registerWithEmail(app, member);
-  await verifyThroughMailbox(context, openTab);
+  await verifyAddress(context, openTab, member.email);
   await signInWithEmail(app, member);
   await seeMainMenu(app, { firstVisit: true });
 }

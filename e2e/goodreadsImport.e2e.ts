@@ -111,12 +111,13 @@ describe('Goodreads import and export', () => {
       const file = await download;
       expect(file.suggestedFilename()).toBe('folvaro_library_export.csv');
       const lines = (await readFile(await file.path(), 'utf8')).split('\r\n');
-      expect(lines[0]).toBe(
-        'Title,Author,Additional Authors,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review',
+      // Goodreads' columns, then the app's own.
+      expect(lines[0]).toMatch(
+        /^Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review,Folvaro Rating(,|$)/,
       );
-      expect(lines).toContain(
-        '"The Eyre Affair (Thursday Next, #1)",Jasper Fforde,,"=""9780142001806""",,read,,2022/11/03,2022/11/03,',
-      );
+      const eyreAffair =
+        '"The Eyre Affair (Thursday Next, #1)",Jasper Fforde,,"=""0142001805""","=""9780142001806""",,read,,2022/11/03,2022/11/03,,';
+      expect(lines.filter((line) => line.startsWith(eyreAffair))).toHaveLength(1);
       expect(lines).toHaveLength(1 + 9);
       await app.getByText('Exported 9 books to folvaro_library_export.csv.', { exact: true }).waitFor();
 

@@ -59,56 +59,59 @@ const SUMMARY = [
 ];
 
 describe("What members say and Members' Picks", () => {
-  journey('two members review one book; its summary and the picks show both', async ({ newContext, openTab }) => {
-    const context = await newContext();
-    const ada = await openTab(context, '/');
-    await signInWithNewGoogleAccount(ada, 'Ada Reviewer', 'ada@example.com');
-    await finishAndReview(ada, { helped: 'Yes', topics: ['Sales', 'Finance'], rating: '4.5' });
+  journey(
+    'two members review one book; its summary and the picks show both',
+    async ({ newContext, openTab, openTabForAnotherMember }) => {
+      const context = await newContext();
+      const ada = await openTab(context, '/');
+      await signInWithNewGoogleAccount(ada, 'Ada Reviewer', 'ada@example.com');
+      await finishAndReview(ada, { helped: 'Yes', topics: ['Sales', 'Finance'], rating: '4.5' });
 
-    const bo = await openTab(context, '/');
-    await signInWithAnotherGoogleAccount(bo, 'Bo Reader', 'bo@example.com');
-    await finishAndReview(bo, { helped: 'No', topics: ['Finance'], rating: '3.75' });
+      const bo = await openTabForAnotherMember(context, '/');
+      await signInWithAnotherGoogleAccount(bo, 'Bo Reader', 'bo@example.com');
+      await finishAndReview(bo, { helped: 'No', topics: ['Finance'], rating: '3.75' });
 
-    // Book details: the block sits under "View All Community Reviews".
-    await openBookDetails(bo);
-    await seeSummary(bo, SUMMARY);
-    await bo.screenshot({ path: 'e2e/artifacts/membersPicks-book-details.png' });
-    await expectAccessible(bo, 'Book details with "What members say"');
+      // Book details: the block sits under "View All Community Reviews".
+      await openBookDetails(bo);
+      await seeSummary(bo, SUMMARY);
+      await bo.screenshot({ path: 'e2e/artifacts/membersPicks-book-details.png' });
+      await expectAccessible(bo, 'Book details with "What members say"');
 
-    await press(bo, 'View All Community Reviews');
-    await bo.getByText('Ada Reviewer', { exact: true }).waitFor({ timeout: 15000 });
-    await seeSummary(bo, SUMMARY);
-    await bo.screenshot({ path: 'e2e/artifacts/membersPicks-community-reviews.png' });
-    await expectAccessible(bo, 'Community Reviews with "What members say"');
+      await press(bo, 'View All Community Reviews');
+      await bo.getByText('Ada Reviewer', { exact: true }).waitFor({ timeout: 15000 });
+      await seeSummary(bo, SUMMARY);
+      await bo.screenshot({ path: 'e2e/artifacts/membersPicks-community-reviews.png' });
+      await expectAccessible(bo, 'Community Reviews with "What members say"');
 
-    // Discover → "Browse By Categories" → "Members' Picks".
-    await bo.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await bo.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await press(bo, 'Browse By Categories');
-    await bo.getByText('Popular Categories', { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
-    await bo.screenshot({ path: 'e2e/artifacts/membersPicks-categories.png' });
-    await bo.getByRole('button', { name: "Members' Picks", exact: true }).click();
-    const pick = (text: string) => bo.getByRole('button', { name: text, exact: true }).filter({ visible: true });
-    await pick(`${BOOK}, 1 of 2 say it helped, average rating 4.13`).waitFor({ timeout: 15000 });
-    expect(await bo.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected')).toBe('true');
+      // Discover → "Browse By Categories" → "Members' Picks".
+      await bo.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await bo.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await press(bo, 'Browse By Categories');
+      await bo.getByText('Popular Categories', { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+      await bo.screenshot({ path: 'e2e/artifacts/membersPicks-categories.png' });
+      await bo.getByRole('button', { name: "Members' Picks", exact: true }).click();
+      const pick = (text: string) => bo.getByRole('button', { name: text, exact: true }).filter({ visible: true });
+      await pick(`${BOOK}, 1 of 2 say it helped, average rating 4.13`).waitFor({ timeout: 15000 });
+      expect(await bo.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected')).toBe('true');
 
-    await bo.getByRole('tab', { name: 'Sales', exact: true }).click();
-    await pick(`${BOOK}, 1 of 1 say it helped, average rating 4.50`).waitFor({ timeout: 15000 });
-    expect(await bo.getByRole('tab', { name: 'Sales', exact: true }).getAttribute('aria-selected')).toBe('true');
-    expect(await bo.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected')).toBe('false');
-    await bo.screenshot({ path: 'e2e/artifacts/membersPicks-sales.png' });
-    await expectAccessible(bo, "Members' Picks with a topic chosen");
+      await bo.getByRole('tab', { name: 'Sales', exact: true }).click();
+      await pick(`${BOOK}, 1 of 1 say it helped, average rating 4.50`).waitFor({ timeout: 15000 });
+      expect(await bo.getByRole('tab', { name: 'Sales', exact: true }).getAttribute('aria-selected')).toBe('true');
+      expect(await bo.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected')).toBe('false');
+      await bo.screenshot({ path: 'e2e/artifacts/membersPicks-sales.png' });
+      await expectAccessible(bo, "Members' Picks with a topic chosen");
 
-    await bo.getByRole('tab', { name: 'Beginners', exact: true }).click();
-    await bo.getByText('No member has ticked this topic yet', { exact: true }).waitFor({ timeout: 15000 });
+      await bo.getByRole('tab', { name: 'Beginners', exact: true }).click();
+      await bo.getByText('No member has ticked this topic yet', { exact: true }).waitFor({ timeout: 15000 });
 
-    await bo.getByRole('tab', { name: 'Finance', exact: true }).click();
-    await pick(`${BOOK}, 1 of 2 say it helped, average rating 4.13`).click({ timeout: 15000 });
-    await seeSummary(bo, SUMMARY);
-    await bo
-      .getByText(/^Description: /)
-      .filter({ visible: true })
-      .waitFor({ timeout: 15000 });
-    await saveScreenshots(context, 'membersPicks-end');
-  });
+      await bo.getByRole('tab', { name: 'Finance', exact: true }).click();
+      await pick(`${BOOK}, 1 of 2 say it helped, average rating 4.13`).click({ timeout: 15000 });
+      await seeSummary(bo, SUMMARY);
+      await bo
+        .getByText(/^Description: /)
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
+      await saveScreenshots(context, 'membersPicks-end');
+    },
+  );
 });

@@ -1,10 +1,10 @@
 import { expectAccessible } from './accessibility';
-import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyThroughMailbox } from './emailMember';
+import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyAddress } from './emailMember';
 import { press } from './googleMember';
 import { journey } from './journey';
 
 describe('registration', () => {
-  journey('a new member registers, verifies the address in the local mailbox and signs in', async (tools) => {
+  journey('a new member registers, confirms the address from the verification mail and signs in', async (tools) => {
     const context = await tools.newContext();
     const app = await tools.openTab(context, '/');
     const member = emailMember('rhea');
@@ -17,7 +17,7 @@ describe('registration', () => {
     await expectAccessible(app, 'the "Email Not Verified!" dialog');
     await press(app, 'CLOSE');
 
-    await verifyThroughMailbox(context, tools.openTab);
+    await verifyAddress(context, tools.openTab, member.email);
     await signInWithEmail(app, member);
     await seeMainMenu(app, { firstVisit: true });
     for (const tab of ['Discover', 'My Books', 'Search', 'Profile']) {

@@ -15,11 +15,9 @@ async function openBookDetails(page: Page): Promise<void> {
 }
 
 describe('reviews', () => {
-  // The embedded backend is shared by the tabs of one browser (each tab keeps its own sign-in),
-  // so the second member reads the review in a second tab of the same context.
   journey(
     'a member finishes, rates and reviews a book; another member reads the review',
-    async ({ newContext, openTab }) => {
+    async ({ newContext, openTab, openTabForAnotherMember }) => {
       const context = await newContext();
       const ada = await openTab(context, '/');
       await signInWithNewGoogleAccount(ada, 'Ada Reviewer', 'ada@example.com');
@@ -57,7 +55,7 @@ describe('reviews', () => {
       // The main menu opens on "Discover" over the review.
       await ada.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
 
-      const bo = await openTab(context, '/');
+      const bo = await openTabForAnotherMember(context, '/');
       await signInWithAnotherGoogleAccount(bo, 'Bo Reader', 'bo@example.com');
       await openBookDetails(bo);
       await press(bo, 'View All Community Reviews');

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { BASE_URL } from './browser';
 import { press, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { isAppUrl } from './lanes';
 
 const SIGNED_IN_TEXTS = ['Browse By Categories', 'Book Shelves', 'Description: ', 'Welcome!'];
 
@@ -34,7 +34,7 @@ describe('sign-out', () => {
     let stepsInApp = 0;
     for (let step = 0; step < 3; step += 1) {
       await app.goBack({ waitUntil: 'domcontentloaded' });
-      if (!app.url().startsWith(BASE_URL)) break;
+      if (!isAppUrl(app.url())) break;
       stepsInApp += 1;
       await app.waitForTimeout(500);
       await app.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 15000 });

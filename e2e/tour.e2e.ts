@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
+import { chooseNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 const SHOTS = join(__dirname, 'artifacts', 'tour');
@@ -22,13 +23,11 @@ const CHAIN: { screen: string; titles: string[]; arrow: string }[] = [
   { screen: 'find-readers', titles: ['Connect With Other Readers'], arrow: 'End tutorial' },
 ];
 
-/** A new member through the embedded backend's Google account chooser, accepting the tutorial. */
+/** A new member signed in with Google, accepting the tutorial. */
 async function signInAndAcceptTutorial(page: Page): Promise<void> {
-  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Add a Google account', { exact: true }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill('Tess Tourist');
-  await page.getByLabel('Email', { exact: true }).last().fill('tess@example.com');
-  await page.getByText('Add', { exact: true }).click();
+  const google = page.getByText('Sign in with Google', { exact: true });
+  await google.waitFor({ timeout: 30000 });
+  await chooseNewGoogleAccount(page, () => google.click(), 'Tess Tourist', 'tess@example.com');
   await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('OK', { exact: true }).click();
 }

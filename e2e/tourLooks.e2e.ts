@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
+import { chooseNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
 // Screenshots of every step at both phone sizes, for looking at (E2E_SHOTS puts them elsewhere).
@@ -31,8 +32,15 @@ const STEPS: { screen: string; title: string; look: string }[] = [
   { screen: 'find-readers', title: 'Connect With Other Readers', look: 'purple rounded' },
 ];
 
-/** The step on screen: its look, its spotlight, and the boxes of its texts and arrow. */
-function stepOnScreen(page: Page): Promise<{ look: string; spotlight: Box; parts: Box[]; screen: Box }> {
+/** The step on screen: its look, its spotlight, the boxes of its texts and arrow, and of "SKIP". */
+function stepOnScreen(page: Page): Promise<{
+  look: string;
+  spotlight: Box;
+  parts: Box[];
+  screen: Box;
+  skip: Box;
+  unbacked: string[];
+}> {
   return page.evaluate(() => {
     const overlay = document.querySelector('[data-testid="coach-mark"]')!;
     const target = overlay.querySelector<HTMLElement>('[data-testid="coach-mark-target"]')!;
@@ -48,11 +56,27 @@ function stepOnScreen(page: Page): Promise<{ look: string; spotlight: Box; parts
     ]
       .filter((part) => part.textContent?.trim() || part.getAttribute('data-testid') === 'tour-arrow')
       .map(box);
+    // A text is readable whatever the page holds behind the dim when a nearly opaque ground of its
+    // own lies under it within the overlay.
+    const backed = (element: Element) => {
+      for (let node: Element | null = element; node && node !== overlay; node = node.parentElement) {
+        const match = getComputedStyle(node).backgroundColor.match(/rgba?\(([^)]+)\)/);
+        const alpha = match ? Number(match[1].split(',')[3] ?? 1) : 0;
+        if (alpha >= 0.7) return true;
+      }
+      return false;
+    };
+    const texts = [...overlay.querySelectorAll('[data-testid="coach-mark-content"] [dir="auto"]')].filter((text) =>
+      text.textContent?.trim(),
+    );
+    const skip = [...overlay.querySelectorAll('[role="button"]')].find((button) => button.textContent === 'SKIP')!;
     return {
       look: `${colour} ${round ? 'circle' : 'rounded'}`,
       spotlight: box(target),
       parts,
       screen: { x: 0, y: 0, width: innerWidth, height: innerHeight },
+      skip: box(skip),
+      unbacked: [...texts, skip].filter((text) => !backed(text)).map((text) => text.textContent ?? ''),
     };
   });
 }
@@ -72,11 +96,9 @@ async function boxOf(page: Page, text: string): Promise<Box> {
 }
 
 async function signInAndAcceptTutorial(page: Page, email: string): Promise<void> {
-  await page.getByText('Sign in with Google', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Add a Google account', { exact: true }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill('Tess Tourist');
-  await page.getByLabel('Email', { exact: true }).last().fill(email);
-  await page.getByText('Add', { exact: true }).click();
+  const google = page.getByText('Sign in with Google', { exact: true });
+  await google.waitFor({ timeout: 30000 });
+  await chooseNewGoogleAccount(page, () => google.click(), 'Tess Tourist', email);
   await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('OK', { exact: true }).click();
 }
@@ -103,6 +125,22 @@ describe('tour looks', () => {
           await expectAccessible(app, `the tour step "${title}" at ${width}x${height}`);
           const step = await stepOnScreen(app);
           expect(`${title}: ${step.look}`).toBe(`${title}: ${look}`);
+          expect({ title, unbacked: step.unbacked }).toEqual({ title, unbacked: [] });
+          // "SKIP" leaves the app bar's back arrow and menu button free.
+          for (const name of ['Back', 'Open navigation menu']) {
+            for (const control of await app
+              .getByRole('button', { name, exact: true })
+              .filter({ visible: true })
+              .all()) {
+              const controlBox = await control.boundingBox();
+              if (!controlBox || controlBox.y > 100) continue;
+              expect({ title, name, skipClear: !overlaps(step.skip, controlBox) }).toEqual({
+                title,
+                name,
+                skipClear: true,
+              });
+            }
+          }
           for (const part of step.parts) {
             expect({ title, clearOfSpotlight: !overlaps(part, step.spotlight) }).toEqual({
               title,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { press, signInWithNewGoogleAccount } from './googleMember';
+import { chooseKnownGoogleAccount, press, seeGoogleChooser, signInWithNewGoogleAccount } from './googleMember';
 import { expectAccessible } from './accessibility';
 import { journey } from './journey';
 
@@ -37,18 +37,14 @@ describe('web history', () => {
       await shown(app, 'Sign in with Google');
 
       // Signed out of the Google client: the chooser again.
-      await press(app, 'Sign in with Google');
-      await shown(app, 'Choose an account');
-      await expectAccessible(app, "the Google account chooser's list");
-      await press(app, 'hugo@example.com');
+      await chooseKnownGoogleAccount(app, () => press(app, 'Sign in with Google'), 'hugo@example.com');
       await shown(app, 'Browse By Categories');
 
       // "Sign Out" leaves the Google client with no account either.
       await app.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
       await press(app, 'Sign Out');
       await shown(app, 'Sign in with Google');
-      await press(app, 'Sign in with Google');
-      await shown(app, 'Choose an account');
+      await seeGoogleChooser(app, () => press(app, 'Sign in with Google'));
     },
   );
 

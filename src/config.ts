@@ -8,6 +8,8 @@ function text(value: string | undefined): string {
 export interface FirebaseConfig {
   apiKey: string;
   appId: string;
+  /** The host of the project's sign-in pages (Google's popup on the web); `<project id>.firebaseapp.com` unless set. */
+  authDomain: string;
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
@@ -15,11 +17,14 @@ export interface FirebaseConfig {
   firestoreEmulatorHost: string;
 }
 
+const projectId = text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+
 const firebase: FirebaseConfig = {
   apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
   appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+  authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN) || (projectId && `${projectId}.firebaseapp.com`),
   messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
-  projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+  projectId,
   storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
   authEmulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
   firestoreEmulatorHost: text(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),

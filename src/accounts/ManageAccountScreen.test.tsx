@@ -172,3 +172,31 @@ describe('after a long time since the sign-in', () => {
     });
   });
 });
+
+describe('Display Name', () => {
+  it.each([
+    ['   ', 'Enter a name.', 'ann0981'],
+    ['a'.repeat(61), 'A name has at most 60 characters.', 'ann0981'],
+    [' Ann Lee ', 'Saved: you are now Ann Lee.', 'Ann Lee'],
+  ])('%j: %j, the stored name is %j', async (typed, answer, stored) => {
+    const user = await signUpAnn();
+    await renderScreen();
+    const field = screen.getByLabelText('Display Name');
+    expect(field.props.value).toBe('ann0981');
+    fireEvent.changeText(field, typed);
+    fireEvent.press(screen.getByText('Save Name'));
+    expect(await screen.findByText(answer)).toBeTruthy();
+    const document = (await store().getDoc(userDoc(user.uid))).data();
+    // Only the name changes; the registration's fields stay.
+    expect(document).toEqual({
+      uid: user.uid,
+      displayName: stored,
+      email: 'ann@example.com',
+      accountCreated: 'Tue 4 Jun 2024 at 12:00:00 PM',
+      firstName: 'Ann',
+      lastName: 'Lee',
+    });
+    expect(backend.auth.currentUser()?.displayName).toBe(stored === 'ann0981' ? 'ann' : stored);
+    if (stored === 'Ann Lee') expect(screen.getAllByText('Ann Lee').length).toBeGreaterThan(0);
+  });
+});

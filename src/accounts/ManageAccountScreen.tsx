@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Portal, Text } from 'react-native-paper';
 
 import { deleteUserAccount, deletionRefusedNotice } from './deleteAccount';
+import { DisplayNameSection } from './DisplayNameSection';
 import { errorText } from './errorText';
 import { getSpecie2 } from './getSpecie2';
 import { PasswordAgainDialog, usePasswordAgain } from './PasswordAgainDialog';
@@ -89,6 +90,12 @@ export function ManageAccountScreen() {
             DELETE ACCOUNT
           </Button>
           <Divider style={styles.divider} />
+          {username.state === 'ready' && user ? (
+            <DisplayNameSection
+              current={username.displayName}
+              onSaved={(displayName) => setUsername({ state: 'ready', displayName })}
+            />
+          ) : null}
           <LibrarySection />
         </ScrollView>
         <Portal>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Snackbar, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
 
 export const openBookPicture = require('../../assets/open-book.png');
@@ -22,13 +23,14 @@ export function OpenBookPicture() {
 }
 
 /** As wide as the screen width divided by 1.2, or as its container when `stretch` is set (inside a dialog). */
-export function BlackButton({ label, onPress, stretch }: { label: string; onPress: () => void; stretch?: boolean }) {
+export function BlackButton({ label, onPress, stretch }: { label: string; onPress: () => unknown; stretch?: boolean }) {
   const { width } = useWindowDimensions();
+  const onePress = useOnePress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={onePress(onPress)}
       style={({ pressed }) => [
         styles.blackButton,
         { width: stretch ? '100%' : width / 1.2, opacity: pressed ? 0.8 : 1 },
@@ -39,12 +41,13 @@ export function BlackButton({ label, onPress, stretch }: { label: string; onPres
   );
 }
 
-export function GoogleButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function GoogleButton({ label, onPress }: { label: string; onPress: () => unknown }) {
+  const onePress = useOnePress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={onePress(onPress)}
       style={({ pressed }) => [styles.googleButton, { opacity: pressed ? 0.8 : 1 }]}
     >
       <Image source={googlePicture} style={styles.googleIcon} accessibilityIgnoresInvertColors />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { NaturalSizeCover, QuarterScreenCover, SearchedBookCover } from './BookCover';
+import { BookFactsBlock } from './BookFactsBlock';
 import { useBookDetailsTour } from './bookDetailsTour';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import { findbookDetails, thumbnailLink } from '../data/bookLookup';
@@ -19,6 +20,7 @@ import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
 import { colors } from '../shell/theme';
+import { OnYourShelves } from '../shelves/OnYourShelves';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
 
@@ -61,6 +63,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
     latestDraft.current = member
       ? {
           uid: member.uid,
+          memberName: member.displayName,
           title: book.title,
           fields: { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category },
           dateTime,
@@ -101,6 +104,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
                 {'Description: ' + _hi.result[0]}
               </Text>
             </View>
+            <BookFactsBlock facts={_hi.result[3]} averageRating={_hi.result[2]} />
           </>
         ) : null}
         <BannerSlotView slot={slots._bannerAd2} align="top" />
@@ -119,6 +123,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
             </View>
           ))}
         </View>
+        <OnYourShelves title={book.title} />
       </ScrollView>
       {placement.dialogs}
       {tourOverlay}

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { BookCard, BOOK_CARD_HEIGHT } from './BookCard';
 import { useHomeListTour } from './bookListTour';
@@ -81,7 +81,20 @@ export function BookList({ inTutorial: tourFlag }: BookListProps) {
   );
 
   return (
-    <DrawerScreen title="Home" onShowTutorial={() => offer('asked')}>
+    <DrawerScreen
+      title="Home"
+      onShowTutorial={() => offer('asked')}
+      actions={
+        <Tooltip title="Club Activity">
+          <Appbar.Action
+            icon="newspaper-variant-outline"
+            color={colors.white}
+            accessibilityLabel="Club Activity"
+            onPress={() => navigation.push('ClubActivityScreen')}
+          />
+        </Tooltip>
+      }
+    >
       <View ref={popularBooks} collapsable={false} style={styles.list}>
         {/* The hundred cards are built as they scroll into view. */}
         <RecyclingList

@@ -126,7 +126,11 @@ describe('the request', () => {
 
 describe('the results', () => {
   it.each<[string, (q: string) => Promise<unknown>, unknown]>([
-    ['details', findbookDetails, [DESCRIPTION, LINKS, 4]],
+    [
+      'details',
+      findbookDetails,
+      [DESCRIPTION, LINKS, 4, { authors: ['Eric Ries'], pageCount: 338, publishedDate: '2011-09-13' }],
+    ],
     ['cover', findbookCover, [DESCRIPTION, LINKS]],
     [
       'full',

@@ -8,7 +8,20 @@ import { TransportFailure, type BooksApiAnswer } from '../platform/booksApi/type
 /** The image-links map in the order the service gave it: [link name, address]. */
 export type ImageLinks = readonly (readonly [string, string])[];
 
-export type DetailsResult = readonly [description: string, imageLinks: ImageLinks, averageRating: number];
+/** What the details lookup also tells of a book, shown below its description. */
+export interface BookFacts {
+  authors: readonly string[];
+  pageCount: number;
+  /** As the service gives it: "2011", "2011-09" or "2011-09-13"; "" when absent. */
+  publishedDate: string;
+}
+
+export type DetailsResult = readonly [
+  description: string,
+  imageLinks: ImageLinks,
+  averageRating: number,
+  facts: BookFacts,
+];
 export type CoverResult = readonly [description: string, imageLinks: ImageLinks];
 export type FullResult = readonly [
   imageLinks: ImageLinks,
@@ -36,6 +49,7 @@ export interface VolumeInfo {
   categories: readonly string[];
   maturityRating: string;
   imageLinks: ImageLinks;
+  publishedDate: string;
 }
 
 class LookupFailure extends Error {
@@ -96,6 +110,7 @@ export function volumeInfo(volume: unknown): VolumeInfo {
     categories: texts(fields.categories),
     maturityRating: text(fields.maturityRating),
     imageLinks: imageLinks(fields.imageLinks),
+    publishedDate: text(fields.publishedDate),
   };
 }
 
@@ -161,7 +176,16 @@ async function outcome<T>(lookup: Promise<T>): Promise<LookupOutcome<T>> {
 }
 
 export function findbookDetails(query: string): Promise<LookupOutcome<DetailsResult>> {
-  return outcome(firstVolume(query, 1).then((v): DetailsResult => [v.description, v.imageLinks, v.averageRating]));
+  return outcome(
+    firstVolume(query, 1).then(
+      (v): DetailsResult => [
+        v.description,
+        v.imageLinks,
+        v.averageRating,
+        { authors: v.authors, pageCount: v.pageCount, publishedDate: v.publishedDate },
+      ],
+    ),
+  );
 }
 
 export function findbookCover(query: string): Promise<LookupOutcome<CoverResult>> {

@@ -23,6 +23,7 @@ beforeEach(async () => {
 function draft(title = 'The Lean Startup', fields: DocData = {}): ShelfEntryDraft {
   return {
     uid: UID,
+    memberName: 'Ada Reader',
     title,
     fields: {
       bookTitle: title,

@@ -2,8 +2,9 @@
 // does it, for every screen with shelf buttons. The three status shelves are exclusive (a book sits
 // on at most one of them); "Wishlist" and "Favorites" are free. The React side (dialogs, remembered
 // choices, the busy guard) is src/shelves/usePlacement.tsx.
-import { shelfEntry } from './storePaths';
+import { shelfEntry, activityEntry } from './storePaths';
 import { isStatusShelf, type Shelf, type StatusShelf } from './shelves';
+import { activityIds, bookOfEntry, placementActivity, recordActivity } from '../activity/activity';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 
@@ -11,6 +12,8 @@ import type { DocData } from '../platform/store/types';
 export interface ShelfEntryDraft {
   /** The member whose shelves are used. */
   uid: string;
+  /** Their name as the identity service holds it, for the followers' activity feed. */
+  memberName: string | null;
   /** The book's title; its document id on every shelf (through `bookDocId`). */
   title: string;
   /** The screen's own entry fields ("bookTitle", ...), without "DateandTime" and "MovedBook". */
@@ -64,9 +67,20 @@ export async function placeBook(draft: ShelfEntryDraft, shelf: Shelf): Promise<P
     const from = STATUS_READ_ORDER[shelf].find((statusShelf) => present.has(statusShelf));
     if (from) return { kind: 'move', from, to: shelf };
   }
-  issueWithoutWaiting(() =>
-    store().setDoc(shelfEntry(draft.uid, shelf, draft.title), { ...draft.fields, DateandTime: draft.dateTime }),
-  );
+  issueWithoutWaiting(() => {
+    const entry = shelfEntry(draft.uid, shelf, draft.title);
+    const fields = { ...draft.fields, DateandTime: draft.dateTime };
+    const activity = placementActivity(shelf, draft.title);
+    if (!activity) return store().setDoc(entry, fields);
+    // The followers' line about it is written with the entry, or neither is.
+    const batch = store().batch().set(entry, fields);
+    return recordActivity(
+      batch,
+      { uid: draft.uid, displayName: draft.memberName },
+      activity,
+      bookOfEntry(draft.title, draft.fields),
+    ).commit();
+  });
   return { kind: 'added' };
 }
 
@@ -87,15 +101,25 @@ function logsDeletion(from: StatusShelf): boolean {
  */
 export async function moveBook(draft: ShelfEntryDraft, from: StatusShelf, to: StatusShelf): Promise<void> {
   try {
-    await store()
+    const batch = store()
       .batch()
       .delete(shelfEntry(draft.uid, from, draft.title))
       .set(shelfEntry(draft.uid, to, draft.title), {
         ...draft.fields,
         MovedBook: moveText(from, to),
         DateandTime: draft.dateTime,
-      })
-      .commit();
+      });
+    // The book's line in the followers' feed follows it: started or finished, and gone when it goes back to "Want to Read".
+    const activity = placementActivity(to, draft.title);
+    if (activity)
+      recordActivity(
+        batch,
+        { uid: draft.uid, displayName: draft.memberName },
+        activity,
+        bookOfEntry(draft.title, draft.fields),
+      );
+    else batch.delete(activityEntry(draft.uid, activityIds.shelf(draft.title)));
+    await batch.commit();
     if (logsDeletion(from)) console.log('Document Deleted');
   } catch (error) {
     if (logsDeletion(from)) console.log('Error updating document ' + error);

@@ -56,6 +56,14 @@ export function ratingEntry(title: string, uid: string): DocRef {
   return store().doc(ratingsCollection(title), uid);
 }
 
+export function activityCollection(uid: string): CollectionRef {
+  return store().subcollection(userDoc(uid), 'Activity');
+}
+
+export function activityEntry(uid: string, id: string): DocRef {
+  return store().doc(activityCollection(uid), id);
+}
+
 /** The reference of a document from its path segments (a member document handed between screens). */
 export function docFromSegments(segments: readonly string[]): DocRef {
   let collection = store().collection(segments[0]);

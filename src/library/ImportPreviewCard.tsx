@@ -5,6 +5,7 @@ import { previewOf, type CustomShelfChoices, type ImportFile } from './importPla
 import { bookCount, previewLines } from './importTexts';
 import { CUSTOM_SHELF_CHOICES, DEFAULT_CUSTOM_SHELF_CHOICE, type CustomShelfChoice } from './shelfMapping';
 import { RadioMark } from '../shell/SelectionMark';
+import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
 
 /** One radio row; its name carries the shelf, since every shelf offers the same four choices. */
@@ -50,6 +51,7 @@ export function ImportPreviewCard({
   onCancel: () => void;
 }) {
   const preview = previewOf(file, choices);
+  const onePress = useOnePress();
   return (
     <Card style={styles.card} testID="import-preview">
       <Card.Title title="Import Preview" subtitle={`${fileName}: ${bookCount(file.books.length)}`} />
@@ -76,7 +78,7 @@ export function ImportPreviewCard({
       </Card.Content>
       <Card.Actions>
         <Button onPress={onCancel}>Cancel</Button>
-        <Button mode="contained" onPress={onImport}>
+        <Button mode="contained" onPress={onePress(onImport)}>
           Import
         </Button>
       </Card.Actions>

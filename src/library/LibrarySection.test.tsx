@@ -54,12 +54,13 @@ const texts = (testID: string) =>
 it('puts "Your Library" below the account blocks', async () => {
   await renderScreen();
   const all = texts('manage-account');
-  expect(all.slice(all.indexOf('DELETE ACCOUNT'))).toEqual([
-    'DELETE ACCOUNT',
+  // The blocks added to the screen follow the specified ones; "Your Library" ends the page.
+  expect(all.slice(all.indexOf('Your Library'))).toEqual([
     'Your Library',
     'Import from Goodreads',
     'Export Library (CSV)',
   ]);
+  expect(all.indexOf('DELETE ACCOUNT')).toBeLessThan(all.indexOf('Your Library'));
 });
 
 it('previews the file, maps a custom shelf, imports it, and a second import adds nothing', async () => {
@@ -235,8 +236,8 @@ describe('export', () => {
     expect(shared).toHaveLength(1);
     expect(shared[0].fileName).toBe('folvaro_library_export.csv');
     expect(shared[0].text.split('\r\n')).toEqual([
-      'Title,Author,Additional Authors,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review',
-      'Shoe Dog,,,,,read,,,,',
+      'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review,Folvaro Rating',
+      'Shoe Dog,,,,,,read,,,,,',
     ]);
   });
 

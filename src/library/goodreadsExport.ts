@@ -2,6 +2,10 @@
 // only the cells the import uses, so a long export with long reviews never sits in memory twice.
 import Papa from 'papaparse';
 
+import { EXACT_RATING_COLUMN } from './exportColumns';
+import { isbn13Of } from './isbn';
+import { ratingOfRow } from './ratingCells';
+
 /** The columns every Goodreads export has and without which a file is not one. */
 export const REQUIRED_COLUMNS = ['Title', 'Exclusive Shelf'] as const;
 
@@ -11,7 +15,7 @@ export interface GoodreadsBook {
   goodreadsTitle: string;
   author: string;
   additionalAuthors: string;
-  /** Digits only ("" when the export has none). */
+  /** Digits only, from the ISBN-10 where only that is given ("" when the export has neither). */
   isbn13: string;
   /** Lower case; "" when the cell is empty. */
   exclusiveShelf: string;
@@ -20,7 +24,9 @@ export interface GoodreadsBook {
   /** "yyyy/MM/dd" or "". */
   dateRead: string;
   dateAdded: string;
-  /** The member gave the book stars or wrote a review on Goodreads. */
+  /** The member's rating: quarter stars from a Folvaro export, whole stars from Goodreads; "" for none. */
+  rating: string;
+  /** The member gave the book stars or wrote a review. */
   ratedOrReviewed: boolean;
 }
 
@@ -45,11 +51,12 @@ export function isbnDigits(text: string): string {
 }
 
 function bookOf(cells: Cells): GoodreadsBook {
+  const rating = ratingOfRow(cell(cells, EXACT_RATING_COLUMN), cell(cells, 'My Rating'));
   return {
     goodreadsTitle: cell(cells, 'Title'),
     author: cell(cells, 'Author'),
     additionalAuthors: cell(cells, 'Additional Authors'),
-    isbn13: isbnDigits(cell(cells, 'ISBN13')),
+    isbn13: isbnDigits(cell(cells, 'ISBN13')) || isbn13Of(isbnDigits(cell(cells, 'ISBN'))),
     exclusiveShelf: cell(cells, 'Exclusive Shelf').toLowerCase(),
     bookshelves: cell(cells, 'Bookshelves')
       .split(',')
@@ -57,7 +64,8 @@ function bookOf(cells: Cells): GoodreadsBook {
       .filter((name) => name !== ''),
     dateRead: cell(cells, 'Date Read'),
     dateAdded: cell(cells, 'Date Added'),
-    ratedOrReviewed: Number(cell(cells, 'My Rating')) > 0 || cell(cells, 'My Review') !== '',
+    rating,
+    ratedOrReviewed: rating !== '' || cell(cells, 'My Review') !== '',
   };
 }
 

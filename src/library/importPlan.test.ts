@@ -15,6 +15,7 @@ function book(overrides: Partial<GoodreadsBook>): GoodreadsBook {
     bookshelves: [],
     dateRead: '',
     dateAdded: '2024/01/02',
+    rating: '',
     ratedOrReviewed: false,
     ...overrides,
   };

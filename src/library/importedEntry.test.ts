@@ -44,6 +44,7 @@ describe('the entry of an imported book', () => {
     bookshelves: [],
     dateRead: '2022/11/03',
     dateAdded: '2022/10/01',
+    rating: '4',
     ratedOrReviewed: true,
   };
   const importTime = new Date(2024, 6, 1, 15, 4, 5);

@@ -15,6 +15,7 @@ const GOODREADS_COLUMNS = [
   'Title',
   'Author',
   'Additional Authors',
+  'ISBN',
   'ISBN13',
   'My Rating',
   'Exclusive Shelf',
@@ -105,20 +106,25 @@ describe('exporting the library', () => {
     const { text, books } = await libraryCsv(ann);
     const parsed = Papa.parse<Record<string, string>>(text, { header: true });
     // Goodreads' own import reads its columns by these names, in this order; the app's own come after.
-    expect(parsed.meta.fields?.slice(0, GOODREADS_COLUMNS.length)).toEqual(GOODREADS_COLUMNS);
+    expect(parsed.meta.fields?.slice(0, GOODREADS_COLUMNS.length + 1)).toEqual([
+      ...GOODREADS_COLUMNS,
+      'Folvaro Rating',
+    ]);
     expect(books).toBe(6);
     const row = (title: string) => parsed.data.find((entry) => entry.Title === title);
-    expect(row('The Lean Startup')).toEqual({
+    expect(row('The Lean Startup')).toMatchObject({
       Title: 'The Lean Startup',
       Author: '',
       'Additional Authors': '',
+      ISBN: '',
       ISBN13: '',
-      'My Rating': '4.25',
+      'My Rating': '4',
       'Exclusive Shelf': 'read',
       Bookshelves: 'favorites',
       'Date Added': '2024/06/04',
       'Date Read': '2024/06/04',
       'My Review': 'Helped us price, test and ship.\nTwice.',
+      'Folvaro Rating': '4.25',
     });
     expect(row('Built to Last')).toMatchObject({
       Author: 'Jim Collins',
@@ -127,6 +133,7 @@ describe('exporting the library', () => {
       'Date Read': '',
     });
     expect(row('The Eyre Affair (Thursday Next, #1)')).toMatchObject({
+      ISBN: '="0142001805"',
       ISBN13: '="9780142001806"',
       'Exclusive Shelf': 'to-read',
     });

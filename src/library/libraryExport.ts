@@ -6,28 +6,18 @@ import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import Papa from 'papaparse';
 
+import { EXACT_RATING_COLUMN, EXPORT_COLUMNS, type ExportColumn } from './exportColumns';
+import { isbn10Of } from './isbn';
+import { ratingText, wholeStars } from './ratingCells';
 import { BOOKSHELF_OF, EXCLUSIVE_SHELF_OF } from './shelfMapping';
 import { FREE_SHELVES, STATUS_SHELVES, type StatusShelf } from '../data/shelves';
 import { ratingEntry, shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 
-export const EXPORT_COLUMNS = [
-  'Title',
-  'Author',
-  'Additional Authors',
-  'ISBN13',
-  'My Rating',
-  'Exclusive Shelf',
-  'Bookshelves',
-  'Date Added',
-  'Date Read',
-  'My Review',
-] as const;
-
 export const EXPORT_FILE_NAME = 'folvaro_library_export.csv';
 
-type ExportRow = Record<(typeof EXPORT_COLUMNS)[number], string>;
+type ExportRow = Record<ExportColumn, string>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -82,17 +72,21 @@ function rowOf(book: LibraryBook, rating: { rating: string; review: string } | n
   const [author, additionalAuthors] = authorsOf(text(book.entry['Author(s)']));
   const isbn13 = text(book.entry.ISBN13);
   const day = goodreadsDateOf(text(book.entry.DateandTime));
+  const isbn10 = isbn10Of(isbn13);
+  const exactRating = ratingText(rating?.rating ?? '');
   return {
     Title: text(book.entry.goodreadsTitle) || title,
     Author: author,
     'Additional Authors': additionalAuthors,
+    ISBN: isbn10 === '' ? '' : `="${isbn10}"`,
     ISBN13: isbn13 === '' ? '' : `="${isbn13}"`,
-    'My Rating': rating?.rating ?? '',
+    'My Rating': wholeStars(exactRating),
     'Exclusive Shelf': book.status ? EXCLUSIVE_SHELF_OF[book.status] : '',
     Bookshelves: book.bookshelves.join(', '),
     'Date Added': day,
     'Date Read': book.status === 'Finished Book' ? day : '',
     'My Review': rating?.review ?? '',
+    [EXACT_RATING_COLUMN]: exactRating,
   };
 }
 

@@ -7,6 +7,7 @@ import { useLiveDoc } from '../data/liveData';
 import { followerEntry } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import type { DocData } from '../platform/store/types';
+import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
 
 export interface FollowButtonProps {
@@ -33,16 +34,15 @@ export function FollowButton({ member, dateTime, onChanged, width }: FollowButto
   const followed = memberUid(member);
   const entry = useLiveDoc(followed !== null && user ? followerEntry(followed, user.uid) : null);
   const following = entry.state === 'ready' && entry.value.exists;
+  const onePress = useOnePress();
 
   const onPress = () => {
     if (!user || entry.state !== 'ready') return;
     const own = { uid: user.uid, displayName: user.displayName };
-    if (entry.value.exists) {
-      unfollow({ own, member }).catch(logFailure);
-    } else {
-      follow({ own, member, dateTime }).catch(logFailure);
-    }
+    const change = entry.value.exists ? unfollow({ own, member }) : follow({ own, member, dateTime });
     onChanged();
+    // The button takes its next press once the batch is committed and the entry reported again.
+    return change.catch(logFailure);
   };
 
   return (
@@ -52,7 +52,7 @@ export function FollowButton({ member, dateTime, onChanged, width }: FollowButto
       buttonColor={following ? colors.green : colors.blueGrey}
       textColor={colors.white}
       style={[styles.button, width === undefined ? styles.fill : { width }]}
-      onPress={onPress}
+      onPress={onePress(onPress)}
     >
       {following ? 'Following' : 'Follow'}
     </Button>

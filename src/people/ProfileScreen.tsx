@@ -114,7 +114,10 @@ export function ProfileScreen() {
             testID="profile-picture"
           />
           <View style={styles.gap} />
-          <FollowCounts owner={uid ? userDoc(uid) : null} />
+          <FollowCounts
+            owner={uid ? userDoc(uid) : null}
+            onOpenList={uid ? (list) => navigation.push('FollowListScreen', { uid, list }) : undefined}
+          />
           <BooksRead uid={uid} />
           <View style={styles.gap} />
           <Greeting uid={uid} />

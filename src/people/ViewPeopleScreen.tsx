@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { MemberRow, MEMBER_ROW_HEIGHT } from './MemberRow';
 import { useFindReadersTour } from './peopleTour';
 import { dateTimeText } from '../data/dateText';
-import { useLiveCollection } from '../data/liveData';
+import { useLivePages } from '../data/livePages';
 import { usersCollection } from '../data/storePaths';
-import type { DocSnapshot } from '../platform/store/types';
+import { DOCUMENT_ID, type DocSnapshot } from '../platform/store/types';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { RecyclingList } from '../shell/RecyclingList';
@@ -16,6 +17,10 @@ export interface ViewFriendsScreenProps {
   /** Runs this screen's part of the guided tour (at the end of the My Books tour). */
   inTutorial?: boolean;
 }
+
+/** Members read at a time; the next page comes as the member scrolls towards the end. */
+export const MEMBERS_PAGE_SIZE = 30;
+const BY_ID = { orderBy: [{ field: DOCUMENT_ID }] };
 
 /** "Find Readers": every member, in the store's order, to follow and to look at. */
 export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
@@ -29,19 +34,31 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
   const rebuild = useCallback(() => setFollows((previous) => previous + 1), []);
   const dateTime = dateTimeText();
 
-  const members = useLiveCollection(usersCollection());
-  const build = useMemo(() => ({ follows, members }), [follows, members]);
+  const members = useLivePages(usersCollection(), BY_ID, MEMBERS_PAGE_SIZE, 'members');
+  const { docs, loadingMore } = members;
+  const build = useMemo(() => ({ follows, docs }), [follows, docs]);
   // The rows draw again when either changes.
   const rowInputs = useMemo(() => ({ build, dateTime }), [build, dateTime]);
-  const waiting = members.state !== 'ready';
+  const waiting = !members.ready;
   useEffect(() => {
     if (waiting) console.log('not working');
   }, [waiting]);
 
   return (
-    <DrawerScreen title="Find Readers" onBack={() => navigation.goBack()}>
+    <DrawerScreen
+      title="Find Readers"
+      onBack={() => navigation.goBack()}
+      actions={
+        <Appbar.Action
+          icon="magnify"
+          color={colors.white}
+          accessibilityLabel="Search members"
+          onPress={() => navigation.push('MemberSearchScreen')}
+        />
+      }
+    >
       <View style={styles.page}>
-        {members.state !== 'ready' ? (
+        {waiting ? (
           // A list that fails before its first snapshot keeps the indicator.
           <View style={styles.centre}>
             <ActivityIndicator color={colors.blueGrey} />
@@ -49,13 +66,23 @@ export function ViewFriendsScreen({ inTutorial }: ViewFriendsScreenProps) {
         ) : (
           <View ref={memberList} collapsable={false} style={styles.list}>
             <RecyclingList
-              data={members.value.docs}
+              data={docs}
               extraData={rowInputs}
               keyExtractor={docId}
               rowHeight={MEMBER_ROW_HEIGHT}
               contentContainerStyle={styles.margin}
               renderItem={(item) => <MemberRow member={item} build={build} dateTime={dateTime} onChanged={rebuild} />}
-              footer={<View ref={listEnd} collapsable={false} style={styles.listEnd} />}
+              onEndReached={members.loadMore}
+              footer={
+                <>
+                  <View ref={listEnd} collapsable={false} style={styles.listEnd} />
+                  {loadingMore ? (
+                    <View style={styles.loadingRow}>
+                      <ActivityIndicator color={colors.blueGrey} accessibilityLabel="Loading more members" />
+                    </View>
+                  ) : null}
+                </>
+              }
             />
           </View>
         )}
@@ -74,4 +101,5 @@ const styles = StyleSheet.create({
   margin: { padding: 15 },
   // Measurable: a box without height counts as not laid out.
   listEnd: { height: 1 },
+  loadingRow: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -63,7 +63,11 @@ export function ViewProfileScreen({ member }: { member: MemberDocument }) {
             <View style={styles.gap} />
             <MaterialIcons name="person" size={100} color={colors.blueGrey} aria-hidden />
             <View style={styles.gap} />
-            <FollowCounts owner={owner} generation={rebuilds} />
+            <FollowCounts
+              owner={owner}
+              generation={rebuilds}
+              onOpenList={owner ? (list) => navigation.push('FollowListScreen', { uid: owner.id, list }) : undefined}
+            />
             <View style={styles.gap} />
             <FollowButton
               member={member.data}

@@ -4,7 +4,7 @@ import { Divider, Portal, Text } from 'react-native-paper';
 
 import { NO_TOPICS, parseBookGoodFor, type TopicAnswers } from './bookGoodFor';
 import { InfoDialog } from './InfoDialog';
-import { ratingEntryData, type ReviewFormKind } from './ratingEntryData';
+import { ratingEntryData, saveReview, type ReviewFormKind } from './ratingEntryData';
 import { NO_RATING } from './RatingDropdown';
 import { ReviewForm, type ReviewFormValues } from './ReviewForm';
 import { findbookDescription, thumbnailLink, type FullResult } from '../data/bookLookup';
@@ -87,9 +87,10 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
       kind,
       builtAt,
     );
-    store()
-      .setDoc(entry, data)
-      .catch((error: unknown) => console.log('Error writing document: ' + String(error)));
+    const member = { uid, displayName: auth().currentUser()?.displayName ?? null };
+    saveReview(entry, data, member, title).catch((error: unknown) =>
+      console.log('Error writing document: ' + String(error)),
+    );
     navigation.push('MenuScreen', { initialTab: 0 });
   }
 

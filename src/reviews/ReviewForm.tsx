@@ -8,6 +8,7 @@ import { AnswerChoice, TopicCheckbox, TopicRow } from './TopicCheckbox';
 import { useReviewFormKind } from './useReviewFormKind';
 import { REVIEW_MAX } from '../platform/store/accessRules';
 import type { DocRef } from '../platform/store/types';
+import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
 
 export interface ReviewFormValues {
@@ -38,6 +39,7 @@ export function ReviewForm({ entry, values, onAnswer, onTopic, onRating, onRevie
   const { width } = useWindowDimensions();
   const kind = useReviewFormKind(entry);
   const isUpdate = kind === 'update';
+  const onePress = useOnePress();
   return (
     <View style={styles.form}>
       <Text style={styles.heading}>
@@ -89,7 +91,7 @@ export function ReviewForm({ entry, values, onAnswer, onTopic, onRating, onRevie
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isUpdate ? 'Update Review' : 'Submit'}
-        onPress={() => onSubmit(kind)}
+        onPress={onePress(() => onSubmit(kind))}
         style={({ pressed }) => [styles.button, { width: width / 1.1 }, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{isUpdate ? 'Update Review' : 'Submit'}</Text>

@@ -1,4 +1,5 @@
 import { writeBookGoodFor, type TopicAnswers } from './bookGoodFor';
+import { activityIds, recordActivity, type ActivityMember } from '../activity/activity';
 import { store } from '../platform/store';
 import type { DocData, DocRef } from '../platform/store/types';
 
@@ -29,4 +30,15 @@ export function ratingEntryData(answers: ReviewAnswers, kind: ReviewFormKind, st
 export async function getCurrentReviewInfo(entry: DocRef): Promise<DocData | null> {
   const snapshot = await store().getDoc(entry);
   return snapshot.exists ? (snapshot.data() ?? null) : null;
+}
+
+/** Writes the rating entry, and the followers' line about the review with it in one batch. */
+export function saveReview(entry: DocRef, data: DocData, member: ActivityMember, title: string): Promise<void> {
+  const batch = store().batch().set(entry, data);
+  return recordActivity(
+    batch,
+    member,
+    { id: activityIds.review(title), kind: 'reviewed' },
+    { bookTitle: title },
+  ).commit();
 }

@@ -41,8 +41,8 @@ export interface SearchBooksProps {
  * fails (nothing is shown) or no member is signed in.
  */
 async function searchedBookDraft(searchTerm: string, dateTime: string): Promise<ShelfEntryDraft | null> {
-  const uid = auth().currentUser()?.uid;
-  if (!uid) return null;
+  const member = auth().currentUser();
+  if (!member) return null;
   const outcome = await findbookSearch(searchTerm);
   if (!outcome.ok) {
     console.log(outcome.text);
@@ -50,7 +50,8 @@ async function searchedBookDraft(searchTerm: string, dateTime: string): Promise<
   }
   const [, , , , authors, , , title] = outcome.result;
   return {
-    uid,
+    uid: member.uid,
+    memberName: member.displayName,
     title,
     fields: { bookTitle: title, 'Author(s)': authorsText(authors), searchTerm },
     dateTime,

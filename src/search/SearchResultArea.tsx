@@ -6,6 +6,7 @@ import { searchResultView } from './searchResultLines';
 import { findbookSearch } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
 import { colors } from '../shell/theme';
+import { OnYourShelves } from '../shelves/OnYourShelves';
 
 export interface SearchResultAreaProps {
   searchTerm: string;
@@ -43,6 +44,7 @@ export function SearchResultArea({ searchTerm, generation }: SearchResultAreaPro
         </Fragment>
       ))}
       <View style={styles.gap} />
+      <OnYourShelves title={lookup.result[7]} />
     </View>
   );
 }

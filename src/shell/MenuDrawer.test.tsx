@@ -42,7 +42,7 @@ function renderDrawer(onShowTutorial?: () => void) {
 }
 
 describe('MenuDrawer', () => {
-  it('shows the header and the nine entries in order, each with its icon', () => {
+  it('shows the header, the nine entries in order and then the later screens, each with its icon', () => {
     renderDrawer();
     expect(screen.getByText('Welcome!')).toHaveStyle({ color: '#FFFFFF', fontWeight: 'bold', fontSize: 24 });
     expect(screen.UNSAFE_getAllByType(DrawerEntryRow).map((item) => [item.props.label, item.props.icon])).toEqual([
@@ -55,6 +55,7 @@ describe('MenuDrawer', () => {
       ['Show Tutorial', 'play'],
       ['Manage Account', 'cog'],
       ['Sign Out', 'exit-to-app'],
+      ['Club Activity', 'newspaper-variant-outline'],
     ]);
   });
 
@@ -64,6 +65,7 @@ describe('MenuDrawer', () => {
     ['Reading Challenge', { name: 'ReadingChallenge', params: undefined }],
     ['Show Tutorial', { name: 'MenuScreen', params: { initialTab: 0, discoverTour: true } }],
     ['Manage Account', { name: 'ManageAccountScreen', params: undefined }],
+    ['Club Activity', { name: 'ClubActivityScreen', params: undefined }],
   ])('"%s" closes the drawer, then pushes %j', async (title, page) => {
     const { view, events } = renderDrawer();
     fireEvent.press(screen.getByText(title));
@@ -169,9 +171,9 @@ describe('DrawerScreen', () => {
     renderWithNavigation(<DrawerScreen title="Home">{null}</DrawerScreen>);
     expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(0);
     startOpening();
-    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(9);
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(10);
     act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
-    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(9);
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(10);
   });
 
   it('has no back arrow without onBack', () => {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Divider, Text, Tooltip } from 'react-native-paper';
 
 import { useDrawerEdgeSwipe } from './drawerEdgeSwipe';
+import { useReportDrawerOpen } from './drawerCover';
 import { DrawerEntryRow } from './DrawerEntryRow';
 import { drawerReachProps, focusControl, focusDrawer } from './drawerReach';
 import type { MaterialCommunityIconName } from './icons/MaterialCommunityIcons';
@@ -60,6 +61,15 @@ const menuDrawerEntries: readonly DrawerEntry[] = [
   { title: 'Sign Out', icon: 'exit-to-app', run: (navigation) => void signOut(navigation) },
 ];
 
+// Entries of the app's later screens, below the nine, so those keep their places.
+const laterDrawerEntries: readonly DrawerEntry[] = [
+  {
+    title: 'Club Activity',
+    icon: 'newspaper-variant-outline',
+    run: (navigation) => navigation.push('ClubActivityScreen'),
+  },
+];
+
 // Narrower than any phone screen: a browser zoomed in for large text.
 const LARGE_TEXT_WIDTH = 320;
 
@@ -90,6 +100,18 @@ export function MenuDrawer({ closeDrawer, onShowTutorial, headerRef }: MenuDrawe
           }}
         />
       ))}
+      <Divider style={styles.divider} />
+      {laterDrawerEntries.map((entry) => (
+        <DrawerEntryRow
+          key={entry.title}
+          label={entry.title}
+          icon={entry.icon}
+          onPress={() => {
+            closeDrawer();
+            entry.run(navigation, onShowTutorial);
+          }}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -101,11 +123,13 @@ export interface DrawerScreenProps {
   onShowTutorial?: () => void;
   /** Lets a guided tour spotlight the menu button. */
   menuButtonRef?: Ref<View>;
+  /** The screen's own app bar actions, before the menu button. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
 /** A page with an app bar and `MenuDrawer` on the right, opened by the menu button or a swipe from the right edge. */
-export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, children }: DrawerScreenProps) {
+export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, actions, children }: DrawerScreenProps) {
   const [open, setOpen] = useState(false);
   // The entries are built when the drawer first starts to open, so a page opens without them.
   const [entriesBuilt, setEntriesBuilt] = useState(false);
@@ -121,6 +145,7 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
   const menuButton = useRef<View>(null);
   const wasOpen = useRef(false);
   const { width } = useWindowDimensions();
+  useReportDrawerOpen(open);
   useEffect(() => {
     // Focus follows the drawer: into it as it opens, back to the menu button as it closes.
     if (open) focusDrawer(panel.current, header.current);
@@ -165,6 +190,7 @@ export function DrawerScreen({ title, onBack, onShowTutorial, menuButtonRef, chi
               </Text>
             }
           />
+          {actions}
           <View ref={menuButtonRef} collapsable={false}>
             <Tooltip title={MENU_BUTTON_TOOLTIP}>
               <Appbar.Action
@@ -191,5 +217,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   drawer: { flex: 1, backgroundColor: colors.white },
   header: { backgroundColor: colors.blueGrey, paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+  divider: { marginVertical: 8 },
   headerText: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
 });

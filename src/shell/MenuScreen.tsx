@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { DrawerOpenReport } from './drawerCover';
 import { pagerFollowsFinger, TabSwipe } from './tabSwipe';
 import { colors } from './theme';
 import { BookList } from '../catalogue/BookListScreen';
@@ -59,56 +60,66 @@ function WhileInView({ children }: { children: ReactNode }) {
 /** The main menu: four swipeable tab pages with the tab bar at the bottom. */
 export function MenuScreen({ initialTab, discoverTour, shelvesTour }: MenuScreenProps) {
   const initialRouteName = TAB_NAMES[initialTab] ?? TAB_NAMES[0];
+  const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <Tab.Navigator
-      tabBarPosition="bottom"
-      initialRouteName={initialRouteName}
-      initialLayout={{ width: Dimensions.get('window').width }}
-      // Back leaves the menu for the page beneath it rather than stepping through tabs.
-      backBehavior="none"
-      screenOptions={({ route }) => ({
-        swipeEnabled: pagerFollowsFinger,
-        // Where the page in view follows the finger itself, the next page is there at once.
-        animationEnabled: pagerFollowsFinger,
-        lazy: true,
-        tabBarShowIcon: true,
-        tabBarIcon: ({ color }) => <MaterialCommunityIcons name={TAB_ICONS[route.name]} size={24} color={color} />,
-        tabBarLabelStyle: { fontSize: 10, textTransform: 'none' },
-        tabBarActiveTintColor: colors.blueGrey100,
-        tabBarInactiveTintColor: colors.blueGrey,
-        tabBarIndicatorStyle: { backgroundColor: colors.blueGrey },
-        tabBarStyle: { backgroundColor: TAB_BAR_BACKGROUND, marginBottom: 15 },
-        sceneStyle: { backgroundColor: colors.blueGrey100 },
-      })}
-    >
-      <Tab.Screen name="Discover">
-        {() => (
-          <WhileInView>
-            <BookList inTutorial={discoverTour} />
-          </WhileInView>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="My Books">
-        {() => (
-          <WhileInView>
-            <MyBooksScreen inTutorial={shelvesTour} />
-          </WhileInView>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Search">
-        {() => (
-          <WhileInView>
-            <SearchBooks inTutorial={shelvesTour} />
-          </WhileInView>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Profile">
-        {() => (
-          <WhileInView>
-            <ProfileScreen />
-          </WhileInView>
-        )}
-      </Tab.Screen>
-    </Tab.Navigator>
+    <DrawerOpenReport.Provider value={setDrawerOpen}>
+      <Tab.Navigator
+        tabBarPosition="bottom"
+        initialRouteName={initialRouteName}
+        initialLayout={{ width: Dimensions.get('window').width }}
+        // Back leaves the menu for the page beneath it rather than stepping through tabs.
+        backBehavior="none"
+        screenOptions={({ route }) => ({
+          swipeEnabled: pagerFollowsFinger,
+          // Where the page in view follows the finger itself, the next page is there at once.
+          animationEnabled: pagerFollowsFinger,
+          lazy: true,
+          tabBarShowIcon: true,
+          tabBarIcon: ({ color }) => <MaterialCommunityIcons name={TAB_ICONS[route.name]} size={24} color={color} />,
+          tabBarLabelStyle: { fontSize: 10, textTransform: 'none' },
+          tabBarActiveTintColor: colors.blueGrey100,
+          tabBarInactiveTintColor: colors.blueGrey,
+          tabBarIndicatorStyle: { backgroundColor: colors.blueGrey },
+          // The 15 below the tabs belong to the bar, painted down to the screen's edge.
+          tabBarStyle: [styles.tabBar, drawerOpen && styles.hidden],
+          sceneStyle: { backgroundColor: colors.blueGrey100 },
+        })}
+      >
+        <Tab.Screen name="Discover">
+          {() => (
+            <WhileInView>
+              <BookList inTutorial={discoverTour} />
+            </WhileInView>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="My Books">
+          {() => (
+            <WhileInView>
+              <MyBooksScreen inTutorial={shelvesTour} />
+            </WhileInView>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="Search">
+          {() => (
+            <WhileInView>
+              <SearchBooks inTutorial={shelvesTour} />
+            </WhileInView>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="Profile">
+          {() => (
+            <WhileInView>
+              <ProfileScreen />
+            </WhileInView>
+          )}
+        </Tab.Screen>
+      </Tab.Navigator>
+    </DrawerOpenReport.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: TAB_BAR_BACKGROUND, paddingBottom: 15 },
+  // An open drawer covers the whole screen.
+  hidden: { display: 'none' },
+});

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { closeDialogBeforeBack, rootNavigation } from './dialogBack';
 import { noteFirstFrame } from './firstFrame';
+import { PressShield } from './onePress';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
@@ -36,6 +38,7 @@ const ListCategoriesScreen = lazyPage((pages) => pages.ListCategoriesScreen);
 const ReadingChallenge = lazyPage((pages) => pages.ReadingChallenge);
 const ViewFriendsScreen = lazyPage((pages) => pages.ViewFriendsScreen);
 const ViewProfileScreen = lazyPage((pages) => pages.ViewProfileScreen);
+const MemberSearchScreen = lazyPage((pages) => pages.MemberSearchScreen);
 const CommunityReviewsScreen = lazyPage((pages) => pages.CommunityReviewsScreen);
 const MembersPicksScreen = lazyPage((pages) => pages.MembersPicksScreen);
 const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
@@ -44,6 +47,8 @@ const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
+const ClubActivityScreen = lazyPage((pages) => pages.ClubActivityScreen);
+const FollowListScreen = lazyPage((pages) => pages.FollowListScreen);
 
 const initialSafeArea = safeAreaAtStart();
 
@@ -67,6 +72,7 @@ export function MyApp() {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer
+              ref={rootNavigation}
               linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Folvaro' }}
@@ -77,6 +83,7 @@ export function MyApp() {
             <GoogleChooserHost />
           </View>
         </PaperProvider>
+        <PressShield />
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -89,6 +96,7 @@ function RootStack() {
       initialRouteName="Login"
       screenOptions={{ headerShown: false }}
       screenLayout={memberPageLayout}
+      screenListeners={closeDialogBeforeBack}
     >
       <Stack.Screen name="Login">{({ route }) => <Login notice={route.params?.notice} />}</Stack.Screen>
       <Stack.Screen name="Register" component={Register} />
@@ -142,6 +150,11 @@ function RootStack() {
       </Stack.Screen>
       <Stack.Screen name="ManageAccountScreen">{() => <ManageAccountScreen />}</Stack.Screen>
       <Stack.Screen name="MyReadingScreen">{() => <MyReadingScreen />}</Stack.Screen>
+      <Stack.Screen name="ClubActivityScreen">{() => <ClubActivityScreen />}</Stack.Screen>
+      <Stack.Screen name="FollowListScreen">
+        {({ route }) => <FollowListScreen uid={route.params.uid} list={route.params.list} />}
+      </Stack.Screen>
+      <Stack.Screen name="MemberSearchScreen">{() => <MemberSearchScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,8 @@ export interface RecyclingListProps<T> {
   extraData?: unknown;
   header?: ReactElement;
   footer?: ReactElement;
+  /** Called as the end of the list comes within about a screen of view (to read the next page). */
+  onEndReached?: () => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
@@ -35,6 +37,7 @@ export function RecyclingList<T>({
   extraData,
   header,
   footer,
+  onEndReached,
   style,
   contentContainerStyle,
 }: RecyclingListProps<T>) {
@@ -54,6 +57,8 @@ export function RecyclingList<T>({
       drawDistance={DRAW_AHEAD}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReached ? 1 : undefined}
       style={style}
       contentContainerStyle={contentContainerStyle}
     />

@@ -66,8 +66,11 @@ export type RootStackParamList = {
   ReadingChallenge: { inTutorial?: boolean } | undefined;
   ViewProfileScreen: { member: MemberDocument };
   ViewFriendsScreen: { inTutorial?: boolean } | undefined;
+  MemberSearchScreen: undefined;
   ManageAccountScreen: undefined;
   MyReadingScreen: undefined;
+  ClubActivityScreen: undefined;
+  FollowListScreen: { uid: string; list: 'Followers' | 'Following' };
 } & { [K in CategoryScreenName]: undefined } & { [K in ShelfScreenName]: undefined };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -19,6 +19,7 @@ export { ListCategoriesScreen } from '../catalogue/ListCategoriesScreen';
 export { ReadingChallenge } from '../challenge/ReadingChallengeScreen';
 export { ViewFriendsScreen } from '../people/ViewPeopleScreen';
 export { ViewProfileScreen } from '../people/ViewProfileScreen';
+export { MemberSearchScreen } from '../people/MemberSearchScreen';
 export { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
 export { MembersPicksScreen } from '../reviews/MembersPicksScreen';
 export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
@@ -26,6 +27,8 @@ export { SearchBooks } from '../search/SearchBookScreen';
 export { MailboxPage } from '../platform/auth/MailboxPage';
 export { MyBooksScreen } from '../shelves/MyBooksScreen';
 export { MyReadingScreen } from '../stats/MyReadingScreen';
+export { ClubActivityScreen } from '../activity/ClubActivityScreen';
+export { FollowListScreen } from '../people/FollowListScreen';
 
 /** One of the six category lists, by its screen name. */
 export function CategoryPage({ name }: { name: CategoryScreenName }) {

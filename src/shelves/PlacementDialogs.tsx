@@ -6,6 +6,7 @@ import { Button, Divider, Portal, Text } from 'react-native-paper';
 import type { StatusShelf } from '../data/shelves';
 import { moveDialogRows, type MoveChoice, type MoveDialogRow } from '../data/shelfPlacement';
 import { colors } from '../shell/theme';
+import { useOnePress } from '../shell/onePress';
 import { Dialog } from '../shell/ScrollingDialog';
 
 export function PlacementMessageDialog({ title, text, onClose }: { title: string; text: string; onClose: () => void }) {
@@ -28,12 +29,13 @@ export interface MoveDialogProps {
   from: StatusShelf;
   to: StatusShelf;
   selected: MoveChoice;
-  onChoose: (row: MoveDialogRow) => void;
+  onChoose: (row: MoveDialogRow) => unknown;
   onClose: () => void;
 }
 
 export function MoveDialog({ from, to, selected, onChoose, onClose }: MoveDialogProps) {
   const rows = moveDialogRows(from, to);
+  const onePress = useOnePress();
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog}>
@@ -46,7 +48,7 @@ export function MoveDialog({ from, to, selected, onChoose, onClose }: MoveDialog
                 key={row.choice}
                 label={row.label}
                 selected={row.choice === selected}
-                onPress={() => onChoose(row)}
+                onPress={onePress(() => onChoose(row))}
               />
             ))}
           </View>

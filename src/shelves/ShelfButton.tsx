@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
 
 export interface ShelfButtonProps {
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 }
@@ -15,11 +16,12 @@ export interface ShelfButtonProps {
  * whole with large text; Paper's button keeps its label on one line.
  */
 export function ShelfButton({ label, onPress, style, labelStyle }: ShelfButtonProps) {
+  const onePress = useOnePress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={onePress(onPress)}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
       <Text style={[styles.label, labelStyle]}>{label}</Text>

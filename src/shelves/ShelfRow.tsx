@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShelfCover } from './ShelfCover';
+import { ShelfRowMenu } from './ShelfRowMenu';
+import type { ShelfRemoval } from './useShelfRemoval';
 import { findbookFull, thumbnailLink, type FullResult } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
 import { appTheme, colors } from '../shell/theme';
@@ -11,6 +13,10 @@ import { appTheme, colors } from '../shell/theme';
 export const SHELF_ROW_HEIGHT = 72;
 
 export interface ShelfRowProps {
+  /** The entry's document id on its shelf. */
+  docId: string;
+  /** Taking the entry off its shelf, from the row's menu or a long press. */
+  removal?: ShelfRemoval;
   /** The entry's "bookTitle", shown as stored and used as the query. */
   bookTitle: string;
   /** The number of the shelf's latest delivery: every new delivery looks the row up again. */
@@ -26,8 +32,17 @@ export interface ShelfRowProps {
  * draws again only when its own props change. Waiting, missing and complete rows share their outer
  * view, so an answer changes the row in place.
  */
-export const ShelfRow = memo(function ShelfRow({ bookTitle, delivery, slot, onOpenReview }: ShelfRowProps) {
+export const ShelfRow = memo(function ShelfRow({
+  docId,
+  removal,
+  bookTitle,
+  delivery,
+  slot,
+  onOpenReview,
+}: ShelfRowProps) {
   const lookup = useLookup(findbookFull, bookTitle, delivery);
+  const menu = removal ? <ShelfRowMenu removal={removal} docId={docId} bookTitle={bookTitle} /> : null;
+  const askRemoval = removal ? () => removal.ask(docId) : undefined;
 
   if (lookup.state === 'loading') {
     return (
@@ -43,6 +58,7 @@ export const ShelfRow = memo(function ShelfRow({ bookTitle, delivery, slot, onOp
       <View style={styles.row}>
         <View style={[slot, styles.card, styles.lowCard]}>
           <Text style={styles.missing}> Missing Book (Cant Display)</Text>
+          {menu}
         </View>
       </View>
     );
@@ -63,20 +79,24 @@ export const ShelfRow = memo(function ShelfRow({ bookTitle, delivery, slot, onOp
   return (
     <View style={styles.row}>
       <View style={[slot, styles.card, styles.raisedCard]}>
-        {onOpenReview ? (
-          <Pressable
-            style={styles.item}
-            accessibilityRole="button"
-            accessibilityLabel={bookTitle}
-            onPress={() => onOpenReview(result)}
-          >
-            {content}
-          </Pressable>
-        ) : (
-          <View style={styles.item} accessibilityLabel={bookTitle}>
-            {content}
-          </View>
-        )}
+        <View style={styles.item}>
+          {onOpenReview ? (
+            <Pressable
+              style={styles.itemContent}
+              accessibilityRole="button"
+              accessibilityLabel={bookTitle}
+              onPress={() => onOpenReview(result)}
+              onLongPress={askRemoval}
+            >
+              {content}
+            </Pressable>
+          ) : (
+            <Pressable style={styles.itemContent} accessible={false} onLongPress={askRemoval}>
+              {content}
+            </Pressable>
+          )}
+          {menu}
+        </View>
       </View>
     </View>
   );
@@ -106,8 +126,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
-    padding: 16,
-    justifyContent: 'center',
+    paddingLeft: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   raisedCard: {
     elevation: 15,
@@ -116,7 +137,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
   },
-  missing: { ...text, color: 'red', textAlign: 'center' },
+  missing: { ...text, flex: 1, color: 'red', textAlign: 'center' },
   item: {
     flex: 1,
     flexDirection: 'row',
@@ -125,7 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingLeft: 12,
     paddingRight: 8,
-    gap: 16,
   },
+  itemContent: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 16 },
   title: { ...text, flex: 1, color: colors.blueGrey, fontSize: 16 },
 });

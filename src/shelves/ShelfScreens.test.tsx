@@ -87,11 +87,39 @@ describe('the shelf family', () => {
     await waitFor(() => expect(view.stack()).toEqual(['ScreenUnderTest', 'MyBooksScreen']));
   });
 
-  it('an empty shelf is an empty page: no spinner and no text once the shelf has answered', async () => {
+  it('an empty shelf says so and where books come from, once the shelf has answered; a book takes the line away', async () => {
     renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
     expect(spinner()).toBeTruthy();
+    expect(screen.queryByText(/is empty/)).toBeNull();
     await waitFor(() => expect(spinner()).toBeNull());
     expect(screen.queryByText(/Awaiting result|Missing Book/)).toBeNull();
+    expect(screen.getByText(/^Favorites is empty\. .*Discover.*Search/)).toBeTruthy();
+    await act(() => shelve('Favorites', KNOWN));
+    expect(await screen.findByText(KNOWN)).toBeTruthy();
+    expect(screen.queryByText(/is empty/)).toBeNull();
+  });
+
+  it('"Remove from Favorites" deletes that entry only, after its confirmation, and Undo writes it back as it was', async () => {
+    await shelve('Favorites', KNOWN);
+    await shelve('Favorites', UNKNOWN);
+    await shelve('Wishlist', KNOWN);
+    const stored = async (shelf: Shelf, title: string) =>
+      (await backend.store.getDoc(shelfEntry(member.uid, shelf, title))).data() ?? null;
+    const before = await stored('Favorites', KNOWN);
+    renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
+
+    fireEvent.press(await screen.findByLabelText('More for ' + KNOWN));
+    fireEvent.press(await screen.findByText('Remove from Favorites'));
+    expect(await screen.findByText(`Remove "${KNOWN}" from Favorites?`)).toBeTruthy();
+    expect(await stored('Favorites', KNOWN)).toEqual(before);
+    fireEvent.press(screen.getByText('Remove'));
+    expect(await screen.findByText(`"${KNOWN}" removed from Favorites`)).toBeTruthy();
+    await waitFor(async () => expect(await stored('Favorites', KNOWN)).toBeNull());
+    expect(await stored('Favorites', UNKNOWN)).not.toBeNull();
+    expect(await stored('Wishlist', KNOWN)).not.toBeNull();
+
+    fireEvent.press(screen.getByText('Undo'));
+    await waitFor(async () => expect(await stored('Favorites', KNOWN)).toEqual(before));
   });
 
   it('a book the service does not know stays listed as a missing book that opens nothing', async () => {
@@ -122,6 +150,7 @@ describe('the shelf family', () => {
       outcome = await placeBook(
         {
           uid: member.uid,
+          memberName: member.displayName,
           title: KNOWN,
           fields: { bookTitle: KNOWN, bookImage: '', bookCategory: 'Popular Books/General Category' },
           dateTime: 'Tue 4 Jun 2024 at 14:05:09 PM',

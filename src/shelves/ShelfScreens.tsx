@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { EmptyShelfNote } from './EmptyShelfNote';
 import { ShelfRow, SHELF_ROW_HEIGHT, shelfSlotStyle } from './ShelfRow';
+import { useShelfRemoval } from './useShelfRemoval';
 import type { FullResult } from '../data/bookLookup';
 import { useLiveCollection } from '../data/liveData';
 import type { Shelf } from '../data/shelves';
@@ -55,6 +57,12 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
     [navigation],
   );
   const slot = useMemo(() => shelfSlotStyle(entry.gap, width), [entry.gap, width]);
+  const { removal, view: removalView } = useShelfRemoval(
+    uid,
+    entry.collection,
+    entry.title,
+    shelf.state === 'ready' ? shelf.value : null,
+  );
 
   return (
     <DrawerScreen title={entry.title} onBack={() => navigation.push('MyBooksScreen')}>
@@ -71,8 +79,11 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
             keyExtractor={docId}
             rowHeight={SHELF_ROW_HEIGHT + entry.gap}
             fixedRowHeight
+            header={shelf.value.docs.length === 0 ? <EmptyShelfNote shelfName={entry.title} /> : undefined}
             renderItem={(item) => (
               <ShelfRow
+                docId={item.id}
+                removal={removal}
                 bookTitle={String(item.get('bookTitle') ?? '')}
                 delivery={delivery}
                 slot={slot}
@@ -82,6 +93,7 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
           />
         )}
       </View>
+      {removalView}
     </DrawerScreen>
   );
 }

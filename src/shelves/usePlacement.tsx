@@ -99,7 +99,7 @@ export function usePlacement(texts: PlacementDialogTexts): Placement {
           from={dialog.from}
           to={dialog.to}
           selected={choices[dialog.from]}
-          onChoose={(row) => void choose(dialog.from, dialog.to, dialog.draft, row)}
+          onChoose={(row) => choose(dialog.from, dialog.to, dialog.draft, row)}
           onClose={close}
         />
       );

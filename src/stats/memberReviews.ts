@@ -8,8 +8,10 @@ export function memberReviewOf(entry: DocData): MemberReview {
   return { helpedBusiness: entry.bookHelpedBusiness === 'yes', topics: parseBookGoodFor(entry.bookGoodFor) };
 }
 
-/** Every rating entry the member wrote, whichever book it is under. */
+/** Every rating entry the member wrote, whichever book it is under: one query, not every member's reviews. */
 export async function readMemberReviews(uid: string): Promise<MemberReview[]> {
-  const ratings = await store().collectionGroup('Ratings');
-  return ratings.docs.filter((entry) => entry.get('uid') === uid).map((entry) => memberReviewOf(entry.data() ?? {}));
+  const ratings = await store().getQuery(
+    store().query({ group: 'Ratings' }, { where: [{ field: 'uid', op: '==', value: uid }] }),
+  );
+  return ratings.docs.map((entry) => memberReviewOf(entry.data() ?? {}));
 }

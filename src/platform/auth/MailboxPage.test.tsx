@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openEmbeddedAuth, type EmbeddedAuth } from './embeddedAuth';
-import { isMailboxPath, MailboxPage } from './MailboxPage';
+import { greetedBody, isMailboxPath, MailboxPage } from './MailboxPage';
 import { mailsTo } from './mailbox';
 import { readMailActionLink } from './mailboxLinks';
 
@@ -106,4 +106,15 @@ it('says so for an address that is no action link', async () => {
 it('says when there is no mail yet', async () => {
   render(<MailboxPage />);
   expect(await screen.findByText('No mails yet.')).toBeTruthy();
+});
+
+it.each([
+  // Sent before registration named the account: greeted by the name it has now.
+  ['Hello,\n\nFollow this link', 'maud', 'Hello maud,\n\nFollow this link'],
+  ['Hello,\n\nFollow this link', null, 'Hello,\n\nFollow this link'],
+  // Already greeted by name, or not a greeting at all: left as it is.
+  ['Hello ann,\n\nFollow this link', 'maud', 'Hello ann,\n\nFollow this link'],
+  ['Hello,there', 'maud', 'Hello,there'],
+])('the mail %j for an account named %j reads %j', (body, name, shown) => {
+  expect(greetedBody(body, name)).toBe(shown);
 });

@@ -6,9 +6,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, HelperText, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
 
-import { applyEmailVerification, confirmPasswordReset, passwordResetEmail } from './mailActions';
+import { accountByEmail } from './embeddedAccounts';
+import { wholeLinkStyle } from './linkWrap';
+import { applyEmailVerification, confirmPasswordReset, greeting, passwordResetEmail } from './mailActions';
 import { onMailDelivered, readMailbox, type Mail } from './mailbox';
-import { currentMailboxAddress, showMailboxAddress, watchMailboxAddress } from './mailboxAddress';
+import { currentMailboxAddress, openApp, showMailboxAddress, watchMailboxAddress } from './mailboxAddress';
 import { MAILBOX_PATH, readMailActionLink } from './mailboxLinks';
 
 // The local mailbox of the embedded identity service, shown by the web build at /mailbox: every mail the
@@ -96,9 +98,34 @@ function RefreshIcon({ size, color }: { size: number; color: string }) {
   return <MaterialCommunityIcons name="refresh" size={size} color={color} aria-hidden />;
 }
 
+/**
+ * The mail's text, greeting the account by the name it has now: a verification mail goes out before
+ * registration gives the account its name.
+ */
+export function greetedBody(body: string, displayName: string | null): string {
+  const plain = greeting(null);
+  return displayName && body.startsWith(plain + '\n') ? greeting(displayName) + body.slice(plain.length) : body;
+}
+
+function useAccountName(email: string): string | null {
+  const [name, setName] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    accountByEmail(email).then(
+      (account) => current && setName(account?.displayName ?? null),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [email]);
+  return name;
+}
+
 function MailCard({ mail, onOpenLink }: { mail: Mail; onOpenLink: (link: string) => void }) {
+  const body = greetedBody(mail.body, useAccountName(mail.to));
   // The link is drawn where the text has it, as a link.
-  const [before, after = ''] = mail.body.split(mail.link, 2);
+  const [before, after = ''] = body.split(mail.link, 2);
   return (
     <Card style={styles.mail} mode="outlined">
       <Card.Title
@@ -109,7 +136,7 @@ function MailCard({ mail, onOpenLink }: { mail: Mail; onOpenLink: (link: string)
       <Card.Content>
         <Text variant="bodyMedium">
           {before}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => onOpenLink(mail.link)}>
+          <Text accessibilityRole="link" style={[styles.link, wholeLinkStyle]} onPress={() => onOpenLink(mail.link)}>
             {mail.link}
           </Text>
           {after}
@@ -201,9 +228,12 @@ function ResetPasswordAction({ oobCode }: { oobCode: string }) {
 
 function ActionMessage({ title, text }: { title: string; text: string }) {
   return (
-    <View>
+    <View style={styles.form}>
       <Text variant="titleLarge">{title}</Text>
       <Text variant="bodyLarge">{text}</Text>
+      <Button mode="contained" onPress={openApp} style={styles.back}>
+        Open Folvaro
+      </Button>
     </View>
   );
 }

@@ -6,8 +6,8 @@ import { openFirebaseAuth } from './firebaseAuthAdapter';
 import { ADA, describeIdentityCases, type IdentityBackend } from './identityCases';
 import type { Auth } from './types';
 
-// Run by `firebase emulators:exec --only auth --project demo-folvaro "jest -c jest.emulator.config.js"`,
-// which names the emulator in FIREBASE_AUTH_EMULATOR_HOST.
+// Run by `node tools/emulators/main.mjs -- jest -c jest.emulator.config.js` (part of npm test), which
+// names the emulator in FIREBASE_AUTH_EMULATOR_HOST.
 
 const PROJECT = 'demo-folvaro';
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
@@ -85,7 +85,7 @@ let auth: Auth;
 beforeAll(() => {
   if (!emulatorHost) {
     throw new Error(
-      `Run under: firebase emulators:exec --only auth --project ${PROJECT} "jest -c jest.emulator.config.js"`,
+      'Run under the emulators: node tools/emulators/main.mjs -- npx jest -c jest.emulator.config.js',
     );
   }
   const app = initializeApp({ apiKey: 'demo-key', projectId: PROJECT, appId: '1:1:web:1' }, 'identity-emulator');

@@ -21,12 +21,17 @@ const LIFETIME_MS: Record<MailAction, number> = {
 };
 export const MIN_PASSWORD_LENGTH = 6;
 
+/** The first line of every mail: the account's name where it has one. */
+export function greeting(displayName: string | null): string {
+  return displayName ? `Hello ${displayName},` : 'Hello,';
+}
+
 function mailText(mode: MailAction, email: string, displayName: string | null, link: string) {
   if (mode === 'verifyEmail') {
     return {
       subject: `Verify your email for ${APP_NAME}`,
       body: [
-        displayName ? `Hello ${displayName},` : 'Hello,',
+        greeting(displayName),
         'Follow this link to verify your email address.',
         link,
         "If you didn't ask to verify this address, you can ignore this email.",
@@ -37,7 +42,7 @@ function mailText(mode: MailAction, email: string, displayName: string | null, l
   return {
     subject: `Reset your password for ${APP_NAME}`,
     body: [
-      'Hello,',
+      greeting(displayName),
       `Follow this link to reset your ${APP_NAME} password for your ${email} account.`,
       link,
       "If you didn't ask to reset your password, you can ignore this email.",

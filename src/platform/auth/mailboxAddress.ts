@@ -7,6 +7,8 @@ export function currentMailboxAddress(): string {
 
 export function showMailboxAddress(_address: string): void {}
 
+export function openApp(): void {}
+
 export function watchMailboxAddress(_onChange: (address: string) => void): () => void {
   return () => undefined;
 }

@@ -9,6 +9,11 @@ export function showMailboxAddress(address: string): void {
   if (address !== currentMailboxAddress()) window.history.pushState(null, '', address);
 }
 
+/** Leaves the mailbox for the app, in the same tab. */
+export function openApp(): void {
+  window.location.assign('/');
+}
+
 export function watchMailboxAddress(onChange: (address: string) => void): () => void {
   const listener = () => onChange(currentMailboxAddress());
   window.addEventListener('popstate', listener);

@@ -9,6 +9,7 @@ import {
   type ChooserRequest,
   type LocalGoogleIdentity,
 } from './localChooser';
+import { useBackClosesDialog } from '../../shell/dialogBack';
 
 /**
  * The local Google account chooser of the embedded backend, mounted once inside the PaperProvider:
@@ -17,6 +18,7 @@ import {
 export function GoogleChooserHost() {
   const [request, setRequest] = useState<ChooserRequest | null>(null);
   useEffect(() => mountChooserHost(setRequest), []);
+  useBackClosesDialog(request !== null, () => request?.cancel());
 
   return (
     <Portal>

@@ -44,6 +44,7 @@ const reason = (uid: string, id = 'Reason0') => ['Users', uid, 'Reasons For App 
 const rating = (uid: string, title = TITLE) => ['BookRatings', title, 'Ratings', uid];
 const follower = (followed: string, by: string) => ['Users', followed, 'Followers', by];
 const following = (by: string, followed: string) => ['Users', by, 'Following', followed];
+const activity = (uid: string) => ['Users', uid, 'Activity', 'shelf-1'];
 
 const email = (uid: string) => accountOf(uid).email as string;
 const nameOf = (uid: string) => accountOf(uid).displayName;
@@ -89,6 +90,14 @@ const followerOf = (uid: string): DocData => ({
   followerDisplayName: nameOf(uid),
   followerUID: uid,
   DateandTime: STAMP,
+});
+const activityOf = (uid: string): DocData => ({
+  uid,
+  memberName: nameOf(uid),
+  kind: 'finished',
+  group: 'finished',
+  bookTitle: TITLE,
+  at: '2024-06-04T12:05:09.000Z',
 });
 const followingOf = (uid: string): DocData => ({
   followingDisplayName: 'Someone',
@@ -215,8 +224,15 @@ const attacks: Row[] = [
   ['deleting one’s reason', 'me', 'delete', (c) => reason(c.me), noData, 'permission-denied'],
   ['rewriting one’s reason', 'me', 'set', (c) => reason(c.me), () => ({ choice: 'Buy Books', DateandTime: STAMP }), 'permission-denied'],
   ['deleting one’s rating', 'me', 'delete', (c) => rating(c.me), noData, 'permission-denied'],
-  ['deleting a book from "Favorites"', 'me', 'delete', (c) => shelf(c.me, 'Favorites'), noData, 'permission-denied'],
+  ['taking a book off "Favorites"', 'me', 'delete', (c) => shelf(c.me, 'Favorites'), noData, 'allowed'],
   ['a move deleting a book from "Want to Read"', 'me', 'delete', (c) => shelf(c.me, 'Want to Read'), noData, 'allowed'],
+  // The followers' feed.
+  ['a line in the followers’ feed', 'me', 'set', (c) => activity(c.me), (c) => activityOf(c.me), 'allowed'],
+  ['a line naming the member otherwise', 'me', 'set', (c) => activity(c.me), (c) => ({ ...activityOf(c.me), memberName: 'Admin' }), 'permission-denied'],
+  ['a line whose filter is not its kind’s', 'me', 'set', (c) => activity(c.me), (c) => ({ ...activityOf(c.me), group: 'reviews' }), 'permission-denied'],
+  ['a line with an extra field', 'me', 'set', (c) => activity(c.me), (c) => ({ ...activityOf(c.me), admin: 'true' }), 'permission-denied'],
+  ['a line under another member', 'me', 'set', (c) => activity(c.other), (c) => activityOf(c.other), 'permission-denied'],
+  ['a member lists every member’s lines', 'other', 'group', () => ['Activity'], noData, 'allowed'],
   ['a visitor reads a member', 'signed out', 'get', (c) => user(c.me), noData, 'permission-denied'],
   ['a visitor writes a shelf entry', 'signed out', 'set', (c) => shelf(c.me, 'Favorites', c.fresh), () => fromDetails, 'permission-denied'],
 ];
@@ -289,7 +305,7 @@ const families: [
   deleted: boolean,
 ][] = [
   ['user document', (w) => user(w), (w) => registration(w), false],
-  ...['Currently Reading', 'Want to Read', 'Finished Book'].map(
+  ...['Currently Reading', 'Want to Read', 'Finished Book', 'Favorites', 'Wishlist'].map(
     (name): [string, (w: string) => string[], () => DocData, boolean] => [
       `shelf "${name}"`,
       (w) => shelf(w, name),
@@ -297,17 +313,12 @@ const families: [
       true,
     ],
   ),
-  ...['Favorites', 'Wishlist'].map((name): [string, (w: string) => string[], () => DocData, boolean] => [
-    `shelf "${name}"`,
-    (w) => shelf(w, name),
-    () => fromDetails,
-    false,
-  ]),
   ['follower entry (under the followed member, id = follower)', (w, o) => follower(o, w), (w) => followerOf(w), true],
   ['following entry', (w, o) => following(w, o), (_w, o) => followingOf(o), true],
   ['reading goal', (w) => goal(w), () => ({ numBooksWantReadGoalAmount: '4' }), false],
   ['reason for app download', (w) => reason(w), () => ({ choice: 'Buy Books', DateandTime: STAMP }), false],
   ['rating entry', (w) => rating(w), (w) => review(w), false],
+  ['activity', (w) => activity(w), (w) => activityOf(w), true],
 ];
 
 const WHO = ['first', 'second', 'third'] as const;

@@ -65,7 +65,7 @@ const UID = 128;
 export const REVIEW_MAX = 5000;
 
 const STATUS_SHELVES = ['Currently Reading', 'Want to Read', 'Finished Book'];
-const FREE_SHELVES = ['Favorites', 'Wishlist'];
+const SHELVES = [...STATUS_SHELVES, 'Favorites', 'Wishlist'];
 const MOVE_TEXTS = STATUS_SHELVES.flatMap((from) =>
   STATUS_SHELVES.filter((to) => to !== from).map((to) => `Book Moved from ${from} to ${to}`),
 );
@@ -102,6 +102,15 @@ const TOPIC_KEYS = [
   'BusinessAcquisitions',
 ];
 const BOOK_GOOD_FOR = new RegExp(`^${TOPIC_KEYS.map((key) => `${key}=(true|false)`).join('; ')}$`);
+/** Each kind of activity and the feed filter it belongs to. */
+const ACTIVITY_GROUPS: Readonly<Record<string, string>> = {
+  started: 'reading',
+  finished: 'finished',
+  reviewed: 'reviews',
+  favorite: 'reading',
+  takeaway: 'takeaways',
+  adopted: 'takeaways',
+};
 const REASON_CHOICES = ['Buy Books', 'Find Books', 'Organize Books', 'Track Progress On Books'];
 
 // Who.
@@ -156,6 +165,17 @@ function followingHolds({ data, ids }: RuleRequest): boolean {
   return data.followingUID === ids.followedId;
 }
 
+/** The member's own line in the followers' feed, naming them as their account does ("" without a name). */
+function activityHolds({ data, ids, auth }: RuleRequest): boolean {
+  const kind = String(data.kind);
+  return (
+    data.uid === ids.ownerId &&
+    Object.hasOwn(ACTIVITY_GROUPS, kind) &&
+    ACTIVITY_GROUPS[kind] === data.group &&
+    data.memberName === (auth?.displayName ?? '')
+  );
+}
+
 const userExists = (request: RuleRequest, uid: string) => request.exists(['Users', uid]);
 
 const SHELF_FIELDS: Record<string, FieldRule> = {
@@ -195,26 +215,15 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
     },
   },
   {
-    name: 'reading shelf entry',
-    path: ['Users', '{ownerId}', STATUS_SHELVES, '{title}'],
+    name: 'shelf entry',
+    path: ['Users', '{ownerId}', SHELVES, '{title}'],
     allow: {
       get: isVerified,
       list: isVerified,
       create: (r) => isOwner(r, r.ids.ownerId),
       update: (r) => isOwner(r, r.ids.ownerId),
-      // A move takes the book off its reading shelf.
+      // A move, or taking the book off the shelf.
       delete: (r) => isOwner(r, r.ids.ownerId),
-    },
-    fields: SHELF_FIELDS,
-  },
-  {
-    name: 'free shelf entry',
-    path: ['Users', '{ownerId}', FREE_SHELVES, '{title}'],
-    allow: {
-      get: isVerified,
-      list: isVerified,
-      create: (r) => isOwner(r, r.ids.ownerId),
-      update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: SHELF_FIELDS,
   },
@@ -300,7 +309,35 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
     required: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
   },
   {
-    // Members' Picks lists every book's "Ratings" at once; no other collection group is listed.
+    name: 'activity',
+    path: ['Users', '{ownerId}', 'Activity', '{activityId}'],
+    allow: {
+      get: isVerified,
+      list: isVerified,
+      create: (r) => isOwner(r, r.ids.ownerId) && activityHolds(r),
+      update: (r) => isOwner(r, r.ids.ownerId) && activityHolds(r),
+      // A book moved back to "Want to Read" takes its line out of the feed.
+      delete: (r) => isOwner(r, r.ids.ownerId),
+    },
+    fields: {
+      uid: { max: UID },
+      memberName: { max: NAME },
+      kind: { max: 10, oneOf: Object.keys(ACTIVITY_GROUPS) },
+      group: { max: 10 },
+      bookTitle: { max: TITLE },
+      bookImage: { max: LINK },
+      at: { max: DATE_TIME },
+    },
+    required: ['uid', 'memberName', 'kind', 'group', 'bookTitle', 'at'],
+  },
+  {
+    // Club Activity reads the followed members' lines at once.
+    name: 'activity of every member',
+    path: ['**', 'Activity', '{activityId}'],
+    allow: { list: isVerified },
+  },
+  {
+    // Members' Picks lists every book's "Ratings" at once; these two are the only collection groups listed.
     name: 'ratings of every book',
     path: ['**', 'Ratings', '{raterId}'],
     allow: { list: isVerified },

@@ -13,7 +13,7 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
   limit,
   onSnapshot,
   orderBy,
@@ -31,6 +31,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
+import { firestoreSettings } from './firestoreCache';
 import { collectionPath, collectionRef, docPath, docRef, docRefFromSegments } from './paths';
 import { buildQuery, isCursorSnapshot, isGroupScope } from './queryDescription';
 import { documentsRead } from './readCounter';
@@ -118,8 +119,9 @@ function hostAndPort(emulatorHost: string): [string, number] {
   return [match?.[1] || '127.0.0.1', Number(match?.[2] ?? 8080)];
 }
 
+/** The store on the app's Firestore, opened here with the platform's local cache: call once per app. */
 export function openFirestoreStore(app: FirebaseApp, emulatorHost?: string): Store {
-  const db: Firestore = getFirestore(app);
+  const db: Firestore = initializeFirestore(app, firestoreSettings());
   if (emulatorHost) {
     connectFirestoreEmulator(db, ...hostAndPort(emulatorHost));
   }

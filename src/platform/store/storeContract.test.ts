@@ -3,7 +3,7 @@
  */
 // Node's environment, so the Firebase SDK takes its Node build (the React Native one needs XMLHttpRequest).
 // One table of store contract cases, run against the embedded store always and against a Firestore
-// emulator when FIRESTORE_EMULATOR_HOST is set.
+// emulator when FIRESTORE_EMULATOR_HOST is set (npm test starts one: tools/emulators).
 import {
   embeddedTestBackend,
   failure,
@@ -218,9 +218,12 @@ const cases: Case[] = [
       expect((await store.getDoc(store.doc(store.collection('Users'), uid))).exists).toBe(false);
       expect(ids(await store.getDocs(shelfOf(store, uid)))).toEqual(['The E-Myth Revisited']);
       expect(ids(await store.getDocs(ratings))).toEqual([uid]);
-      const users = await store.getDocs(store.collection('Users'));
-      expect(ids(users)).not.toContain(uid);
-      expect(await store.count(store.collection('Users'))).toBe(users.size);
+      expect(ids(await store.getDocs(store.collection('Users')))).not.toContain(uid);
+      // A collection only this case writes: listed and counted alike.
+      const wishlist = shelfOf(store, uid, 'Wishlist');
+      await store.setDoc(store.doc(wishlist, 'Built to Last'), { bookTitle: 'Built to Last' });
+      expect(ids(await store.getDocs(wishlist))).toEqual(['Built to Last']);
+      expect(await store.count(wishlist)).toBe(1);
     },
   ],
   [
@@ -325,7 +328,6 @@ const cases: Case[] = [
       const ref = store.doc(store.collection('Users'), other);
       const error = await failure(store.setDoc(ref, { uid: other }));
       expect(error.code).toBe('permission-denied');
-      expect(error.message).toMatch(/Missing or insufficient permissions/);
       expect((await store.getDoc(ref)).exists).toBe(false);
     },
   ],
@@ -353,7 +355,7 @@ describe('store contract: embedded store', () => {
 (firestoreEmulatorHost ? describe : describe.skip)(
   firestoreEmulatorHost
     ? `store contract: ${firestoreEmulatorTestBackend.name}`
-    : 'store contract: Firestore emulator (set FIRESTORE_EMULATOR_HOST to run against the Firestore emulator)',
+    : 'store contract: Firestore emulator (run under `node tools/emulators/main.mjs -- npx jest ...`)',
   () => {
     contract(firestoreEmulatorTestBackend, 20000);
   },

@@ -1,5 +1,5 @@
 // The backends the store contract and access-rule tests run against: the embedded store always,
-// a Firestore emulator when FIRESTORE_EMULATOR_HOST names one (e.g. "127.0.0.1:8080").
+// a Firestore emulator when FIRESTORE_EMULATOR_HOST names one (tools/emulators starts it for npm test).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RuleAuth, StoreRules } from './accessRules';
@@ -96,10 +96,12 @@ export const firestoreEmulatorTestBackend: TestBackend = {
     // Loaded only here, so the embedded runs never load the Firebase SDK (jest has no dynamic import()).
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { deleteApp, initializeApp } = require('firebase/app') as typeof import('firebase/app');
-    const { connectFirestoreEmulator, getFirestore } =
+    const { connectFirestoreEmulator, getFirestore, setLogLevel } =
       require('firebase/firestore') as typeof import('firebase/firestore');
     const { openFirestoreStore } = require('./firebaseStore') as typeof import('./firebaseStore');
     /* eslint-enable @typescript-eslint/no-require-imports */
+    // Refused writes are the point of many cases; the SDK would warn of each one.
+    setLogLevel('silent');
     const [host, port] = firestoreEmulatorHost.split(':');
     const opened = new Map<string, Store>();
     const apps: import('firebase/app').FirebaseApp[] = [];
@@ -124,8 +126,8 @@ export const firestoreEmulatorTestBackend: TestBackend = {
               ...(auth.email === null ? {} : { email: auth.email }),
               ...(auth.displayName === null ? {} : { name: auth.displayName }),
             };
-            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken });
             store = openFirestoreStore(app);
+            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken });
           }
           opened.set(key, store);
         }

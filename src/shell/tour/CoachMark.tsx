@@ -189,7 +189,9 @@ export function CoachMark({ steps, settings, callbacks, measure, active, onClose
           accessibilityLiveRegion="polite"
           style={[styles.block, contentPlacement(block, spotlight, screen)]}
         >
-          <BlockContent content={block.content} controls={controls} />
+          <View style={styles.backing}>
+            <BlockContent content={block.content} controls={controls} />
+          </View>
         </View>
       ))}
       <Pressable
@@ -218,23 +220,38 @@ function BlockContent({ content, controls }: { content: TourContentBlock['conten
 }
 
 const SKIP_MARGIN = 16;
+// "SKIP" at the top stands inside the app bar (64 high), clear of its back arrow and menu button.
+const APP_BAR_HEIGHT = 64;
+const SKIP_HEIGHT = 40;
+const APP_BAR_CONTROL_SPAN = 60;
 
 function skipPlacement(
   position: SkipPosition,
   insets: { top: number; bottom: number; left: number; right: number },
 ): ViewStyle {
-  const vertical = position.startsWith('top')
-    ? { top: insets.top + SKIP_MARGIN }
+  const atTop = position.startsWith('top');
+  const vertical = atTop
+    ? { top: insets.top + (APP_BAR_HEIGHT - SKIP_HEIGHT) / 2 }
     : { bottom: insets.bottom + SKIP_MARGIN };
-  const horizontal = position.endsWith('Left')
-    ? { left: insets.left + SKIP_MARGIN }
-    : { right: insets.right + SKIP_MARGIN };
+  const inset = atTop ? APP_BAR_CONTROL_SPAN : SKIP_MARGIN;
+  const horizontal = position.endsWith('Left') ? { left: insets.left + inset } : { right: insets.right + inset };
   return { ...vertical, ...horizontal };
 }
+
+const TEXT_BACKING = 'rgba(0, 0, 0, 0.72)';
 
 const styles = StyleSheet.create({
   spotlight: { position: 'absolute' },
   block: { position: 'absolute', padding: 20 },
-  skip: { position: 'absolute', padding: 8 },
+  // Each text has a ground of its own, readable over whatever the page holds behind the dim.
+  backing: { backgroundColor: TEXT_BACKING, borderRadius: 8, padding: 12 },
+  skip: {
+    position: 'absolute',
+    height: SKIP_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: SKIP_HEIGHT / 2,
+    backgroundColor: TEXT_BACKING,
+  },
   skipText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

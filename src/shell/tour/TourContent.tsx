@@ -2,7 +2,6 @@ import MaterialIcons from '../icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { TOUR_PURPLE } from './tourSettings';
 import { colors } from '../theme';
 
 interface TextProps {
@@ -21,7 +20,7 @@ export function TourText({ children, centred, bold, style }: TextProps & { bold?
   return <Text style={[bold ? styles.title : styles.text, centred && styles.centred, style]}>{children}</Text>;
 }
 
-/** The purple panel behind content that stands over the spotlight itself. */
+/** Groups content that stands over the spotlight itself; the overlay gives it its ground. */
 export function TourPanel({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.panel, style]}>{children}</View>;
 }
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: 'bold', fontSize: 20, marginBottom: 10 },
   text: { color: colors.white, fontSize: 16, marginBottom: 10 },
   centred: { textAlign: 'center' },
-  panel: { backgroundColor: TOUR_PURPLE, borderRadius: 8, padding: 16 },
+  panel: { borderRadius: 8 },
   arrow: {
     width: 50,
     height: 50,

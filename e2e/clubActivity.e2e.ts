@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './accessibility';
+import { picture, reviewFinishedBook } from './clubSteps';
+import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
+import { journey } from './journey';
+
+// The first row of the home list; the sample catalogue knows it by the same title.
+const BOOK = 'The Lean Startup';
+
+function visible(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function followFromFindReaders(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId('member-card').filter({ hasText: name });
+  await card.getByText('Follow', { exact: true }).click({ timeout: 15000 });
+  await card.getByText('Following', { exact: true }).waitFor({ timeout: 15000 });
+}
+
+function activityLine(page: Page, line: RegExp) {
+  return page.getByTestId('activity-row').getByRole('button', { name: line });
+}
+
+describe('Club Activity', () => {
+  journey(
+    'two members follow each other; one finishes and reviews a book, the other sees it live and opens it',
+    async ({ newContext, openTab }) => {
+      const context = await newContext();
+      const ada = await openTab(context, '/');
+      await signInWithNewGoogleAccount(ada, 'Ada Lovelace', 'ada@example.com');
+      const ben = await openTab(context, '/');
+      await signInWithAnotherGoogleAccount(ben, 'Ben Okafor', 'ben@example.com');
+
+      // Ada follows nobody yet: the screen tells her how to find readers.
+      await ada.getByRole('button', { name: 'Club Activity', exact: true }).click();
+      await visible(ada, 'Find Readers').waitFor({ timeout: 15000 });
+      await ada.getByText(/^You don't follow any readers yet\./).waitFor();
+      await expectAccessible(ada, 'Club Activity, following nobody');
+      await picture(ada, 'club-activity-empty');
+      await ada.getByRole('button', { name: 'Find Readers', exact: true }).click();
+      await followFromFindReaders(ada, 'Ben Okafor');
+      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await visible(ada, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
+
+      // Ben follows Ada back, from the drawer's people directory.
+      await ben.getByLabel('Open navigation menu').first().click();
+      await press(ben, 'Find Readers');
+      await followFromFindReaders(ben, 'Ada Lovelace');
+      await ben.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+
+      // Ben finishes the book from its details, then reviews it.
+      await ben.getByRole('button', { name: BOOK, exact: true }).click({ timeout: 15000 });
+      await ben.getByText(/^Description: /).waitFor({ timeout: 15000 });
+      await press(ben, 'Read');
+      await seeDialog(ben, 'Confirmation', 'Book Added!');
+      await press(ben, 'OK');
+      await activityLine(ada, /^Ben Okafor finished The Lean Startup · /).waitFor({ timeout: 15000 });
+
+      await ben.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await visible(ben, 'My Books').last().click({ timeout: 15000 });
+      await reviewFinishedBook(ben, BOOK, 'Sales');
+
+      // Ada's open page takes the review in as it happens, newest first.
+      await activityLine(ada, /^Ben Okafor reviewed The Lean Startup · just now$/).waitFor({ timeout: 15000 });
+      await expect(ada.getByTestId('activity-line').allTextContents()).resolves.toEqual([
+        'Ben Okafor reviewed The Lean Startup · just now',
+        'Ben Okafor finished The Lean Startup · just now',
+      ]);
+      await expectAccessible(ada, 'Club Activity');
+      await picture(ada, 'club-activity');
+
+      await ada.getByRole('button', { name: 'Reviews', exact: true }).click();
+      await expect(ada.getByTestId('activity-line').allTextContents()).resolves.toEqual([
+        'Ben Okafor reviewed The Lean Startup · just now',
+      ]);
+      await ada.getByRole('button', { name: 'Finished', exact: true }).click();
+      await activityLine(ada, /^Ben Okafor finished/).waitFor();
+      await expect(ada.getByTestId('activity-line').count()).resolves.toBe(1);
+      await ada.getByRole('button', { name: 'Takeaways', exact: true }).click();
+      await visible(ada, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
+      await ada.getByRole('button', { name: 'All', exact: true }).click();
+
+      // A line opens the book, and the member's picture their profile.
+      await activityLine(ada, /^Ben Okafor finished/).click();
+      await ada
+        .getByText(/^Description: /)
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
+      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await ada.getByRole('button', { name: "Ben Okafor's profile", exact: true }).first().click();
+      await visible(ada, 'Ben Okafor Library').waitFor({ timeout: 15000 });
+
+      // Ben's followers and those he follows, each opening their profile.
+      await ada
+        .getByRole('link', { name: '1 Followers', exact: true })
+        .filter({ visible: true })
+        .click({ timeout: 15000 });
+      await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).waitFor({ timeout: 15000 });
+      await expectAccessible(ada, 'Followers');
+      await picture(ada, 'followers');
+      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await ada.getByRole('link', { name: '1 Following', exact: true }).filter({ visible: true }).click();
+      await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).filter({ visible: true }).click();
+      await visible(ada, 'Ada Lovelace Library').waitFor({ timeout: 15000 });
+      await visible(ada, '1 Followers 1 Following').waitFor({ timeout: 15000 });
+    },
+  );
+});

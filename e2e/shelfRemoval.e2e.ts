@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './accessibility';
+import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { journey } from './journey';
+
+// Two rows of the home list; the sample catalogue knows both.
+const KEPT = 'Good to Great';
+const REMOVED = 'The Lean Startup';
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function addToFavorites(page: Page, book: string): Promise<void> {
+  await page.getByRole('button', { name: book, exact: true }).click({ timeout: 15000 });
+  await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
+  await press(page, 'Add to Favorites');
+  await seeDialog(page, 'Confirmation', 'Book Added!');
+  await press(page, 'OK');
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await visible(page, 'Browse By Categories').waitFor({ timeout: 15000 });
+}
+
+async function openFavorites(page: Page): Promise<void> {
+  await visible(page, 'My Books').last().click();
+  await visible(page, 'Book Shelves').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Favorites', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+describe('shelf screens', () => {
+  journey('an empty shelf says it is empty and where books come from', async ({ newContext, openTab }) => {
+    const app = await openTab(await newContext(), '/');
+    await signInWithNewGoogleAccount(app, 'Emma Empty', 'emma@example.com');
+    await openFavorites(app);
+    await visible(
+      app,
+      'Favorites is empty. To add a book, open it from Discover or find it in Search, then press a shelf button.',
+    ).waitFor();
+    await expectAccessible(app, 'an empty shelf');
+  });
+
+  journey('a book comes off one shelf after a confirmation, and Undo puts it back', async ({ newContext, openTab }) => {
+    const app = await openTab(await newContext(), '/');
+    await signInWithNewGoogleAccount(app, 'Rhea Remover', 'rhea@example.com');
+    await addToFavorites(app, KEPT);
+    await addToFavorites(app, REMOVED);
+    await openFavorites(app);
+    await visible(app, REMOVED).waitFor({ timeout: 15000 });
+    await visible(app, KEPT).waitFor();
+
+    // "Cancel" keeps the book; "Remove" takes that row only.
+    for (const answer of ['Cancel', 'Remove'] as const) {
+      await app.getByRole('button', { name: `More for ${REMOVED}`, exact: true }).click();
+      await app.getByRole('menuitem', { name: 'Remove from Favorites', exact: true }).click();
+      await seeDialog(app, 'Remove Book?', `Remove "${REMOVED}" from Favorites?`);
+      await press(app, answer);
+      await app.getByText('Remove Book?', { exact: true }).waitFor({ state: 'detached' });
+    }
+    await visible(app, `"${REMOVED}" removed from Favorites`).waitFor();
+    await visible(app, REMOVED).waitFor({ state: 'detached' });
+    await visible(app, KEPT).waitFor();
+    await expectAccessible(app, 'the shelf after a removal');
+
+    await press(app, 'Undo');
+    await visible(app, REMOVED).waitFor({ timeout: 15000 });
+    await visible(app, KEPT).waitFor();
+
+    // The entry is back under its own id: book details finds the book on the shelf.
+    await app.goBack();
+    await visible(app, 'Discover').last().click();
+    await app.getByRole('button', { name: REMOVED, exact: true }).click({ timeout: 15000 });
+    await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await press(app, 'Add to Favorites');
+    await seeDialog(app, 'Book Exists', 'Book Already Added!');
+  });
+});
