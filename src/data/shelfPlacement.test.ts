@@ -16,7 +16,7 @@ let embedded: Store;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  embedded = await openEmbeddedStore({ currentAuth: () => accountOf(UID) });
+  embedded = await openEmbeddedStore({ currentAuth: () => ({ ...accountOf(UID), displayName: 'Ada Reader' }) });
   setStore(embedded);
 });
 
