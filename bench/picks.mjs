@@ -1,5 +1,5 @@
 // Members' Picks over a club of 10,000 reviews, CPU throttled: the tap on "Members' Picks" until the
-// ranked rows show (the page, its one collection-group read and the ranking), and a topic chip's tap
+// ranked rows show (the page and its first page of the books' summaries), and a topic chip's tap
 // until the rows ranked for that topic show. The reviews are seeded into the browser's storage.
 // Alone: `node bench/picks.mjs <web export directory>` prints the figure.
 import { pathToFileURL } from 'node:url';
@@ -103,7 +103,7 @@ export async function measurePicks(browser, { appUrl }) {
     const openMs = round(median(open), 1);
     const rerankMs = round(median(rerank), 1);
     return {
-      what: `${REVIEWS} reviews of ${BOOKS} books seeded in the embedded store, CPU throttled ${CPU_THROTTLING_RATE}x, median of ${RUNS}: the tap on "Members' Picks" until its first ranked row shows (the page, one collection-group read of every "Ratings", the ranking), and the tap on the "Finance" chip until the rows ranked for it show`,
+      what: `${REVIEWS} reviews of ${BOOKS} books seeded in the embedded store, CPU throttled ${CPU_THROTTLING_RATE}x, median of ${RUNS}: the tap on "Members' Picks" until its first ranked row shows (the page and its first page of the books' summaries, which the store wrote once as it loaded the seeded reviews), and the tap on the "Finance" chip until that topic's first page shows`,
       openMs,
       openRunsMs: open.map((ms) => round(ms, 1)),
       rerankMs,

@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
@@ -6,6 +9,13 @@ import { journey } from './journey';
 
 // The first row of the general list asset; the sample catalogue knows it by the same title.
 const BOOK = 'The Lean Startup';
+
+// Screenshots of the new blocks, for looking at.
+const SHOTS = process.env.E2E_SHOTS ?? join(__dirname, 'artifacts', 'first-visit');
+const shot = (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  return page.screenshot({ path: join(SHOTS, `${name}.png`) });
+};
 
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -34,6 +44,7 @@ describe('where a book is', () => {
       await visible(app, 'On your shelves: Want to Read').waitFor();
       await shelve(app, 'Add to Favorites');
       await visible(app, 'On your shelves: Want to Read · Favorites').waitFor();
+      await shot(app, '390x844-details-shelves-line');
       await expectAccessible(app, 'book details with its shelves line');
 
       // A move made in the dialog shows at once.
@@ -50,6 +61,7 @@ describe('where a book is', () => {
       await app.getByRole('button', { name: 'Search', exact: true }).click();
       await visible(app, 'Title: ' + BOOK).waitFor({ timeout: 15000 });
       await visible(app, 'On your shelves: Currently Reading · Favorites').waitFor();
+      await shot(app, '390x844-search-shelves-line');
       await expectAccessible(app, 'the search result with its shelves line');
     },
   );
@@ -58,6 +70,7 @@ describe('where a book is', () => {
     "book details lists the book's authors, pages, publication and average rating",
     async ({ newContext, openTab }) => {
       const app = await openTab(await newContext(), '/');
+      await app.setViewportSize({ width: 360, height: 640 });
       await signInWithNewGoogleAccount(app, 'Fabe Facts', 'fabe@example.com');
       await openDetails(app);
       // What the sample catalogue holds for the book.
@@ -67,6 +80,7 @@ describe('where a book is', () => {
       const description = (await visible(app, /^Description: /).boundingBox())!;
       const facts = (await visible(app, 'By Eric Ries').boundingBox())!;
       expect(facts.y).toBeGreaterThan(description.y);
+      await shot(app, '360x640-details-facts');
       await expectAccessible(app, "the book's facts");
     },
   );

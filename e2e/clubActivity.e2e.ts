@@ -14,8 +14,23 @@ function visible(page: Page, text: string) {
 
 async function followFromFindReaders(page: Page, name: string): Promise<void> {
   const card = page.getByTestId('member-card').filter({ hasText: name });
-  await card.getByText('Follow', { exact: true }).click({ timeout: 15000 });
-  await card.getByText('Following', { exact: true }).waitFor({ timeout: 15000 });
+  const following = card.getByText('Following', { exact: true });
+  // A tap before the card has heard of its follower entry does nothing; a tap on "Follow" never unfollows.
+  for (let round = 0; round < 5 && !(await following.isVisible()); round += 1) {
+    await card.getByText('Follow', { exact: true }).click({ timeout: 15000 });
+    await following.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await following.waitFor({ timeout: 15000 });
+}
+
+/** Waits until the feed shows exactly these lines, in this order. */
+async function seeLines(page: Page, lines: string[]): Promise<void> {
+  const shown = page.getByTestId('activity-line');
+  const deadline = Date.now() + 15000;
+  while (JSON.stringify(await shown.allTextContents()) !== JSON.stringify(lines)) {
+    if (Date.now() > deadline) expect(await shown.allTextContents()).toEqual(lines);
+    await page.waitForTimeout(100);
+  }
 }
 
 function activityLine(page: Page, line: RegExp) {
@@ -25,13 +40,14 @@ function activityLine(page: Page, line: RegExp) {
 describe('Club Activity', () => {
   journey(
     'two members follow each other; one finishes and reviews a book, the other sees it live and opens it',
-    async ({ newContext, openTab }) => {
+    async ({ newContext, openTab, openTabForAnotherMember }) => {
       const context = await newContext();
       const ada = await openTab(context, '/');
       await signInWithNewGoogleAccount(ada, 'Ada Lovelace', 'ada@example.com');
-      const ben = await openTab(context, '/');
+      const ben = await openTabForAnotherMember(context, '/');
       await signInWithAnotherGoogleAccount(ben, 'Ben Okafor', 'ben@example.com');
 
+      await picture(ada, 'home-app-bar');
       // Ada follows nobody yet: the screen tells her how to find readers.
       await ada.getByRole('button', { name: 'Club Activity', exact: true }).click();
       await visible(ada, 'Find Readers').waitFor({ timeout: 15000 });
@@ -63,7 +79,7 @@ describe('Club Activity', () => {
 
       // Ada's open page takes the review in as it happens, newest first.
       await activityLine(ada, /^Ben Okafor reviewed The Lean Startup · just now$/).waitFor({ timeout: 15000 });
-      await expect(ada.getByTestId('activity-line').allTextContents()).resolves.toEqual([
+      await seeLines(ada, [
         'Ben Okafor reviewed The Lean Startup · just now',
         'Ben Okafor finished The Lean Startup · just now',
       ]);
@@ -71,12 +87,9 @@ describe('Club Activity', () => {
       await picture(ada, 'club-activity');
 
       await ada.getByRole('button', { name: 'Reviews', exact: true }).click();
-      await expect(ada.getByTestId('activity-line').allTextContents()).resolves.toEqual([
-        'Ben Okafor reviewed The Lean Startup · just now',
-      ]);
+      await seeLines(ada, ['Ben Okafor reviewed The Lean Startup · just now']);
       await ada.getByRole('button', { name: 'Finished', exact: true }).click();
-      await activityLine(ada, /^Ben Okafor finished/).waitFor();
-      await expect(ada.getByTestId('activity-line').count()).resolves.toBe(1);
+      await seeLines(ada, ['Ben Okafor finished The Lean Startup · just now']);
       await ada.getByRole('button', { name: 'Takeaways', exact: true }).click();
       await visible(ada, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
       await ada.getByRole('button', { name: 'All', exact: true }).click();
@@ -104,6 +117,13 @@ describe('Club Activity', () => {
       await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).filter({ visible: true }).click();
       await visible(ada, 'Ada Lovelace Library').waitFor({ timeout: 15000 });
       await visible(ada, '1 Followers 1 Following').waitFor({ timeout: 15000 });
+
+      // The drawer's last entry leads there too; Ada has done nothing Ben could see.
+      await ben.getByLabel('Open navigation menu').filter({ visible: true }).last().click();
+      await visible(ben, 'Club Activity').last().waitFor();
+      await picture(ben, 'drawer');
+      await visible(ben, 'Club Activity').last().click();
+      await visible(ben, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
     },
   );
 });

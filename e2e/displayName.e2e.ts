@@ -33,6 +33,7 @@ describe('Manage Account', () => {
       }
       // The username block above shows the new name; the profile reads the identity service's.
       await app.getByText('Nell Newname', { exact: true }).filter({ visible: true }).first().waitFor();
+      await app.screenshot({ path: 'e2e/artifacts/first-visit/390x844-display-name-saved.png' });
       await expectAccessible(app, 'the Display Name block after saving');
       await app.goBack();
       await app.getByText('Profile', { exact: true }).filter({ visible: true }).last().click();

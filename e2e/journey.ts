@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, newPhoneContext, openPhonePage, saveScreenshots } from './browser';
 import { LANES, baseUrlOf, clearWorkerEmulators, type Lane } from './lanes';
+import { startSummaryTrigger } from './summaryTrigger';
 
 export interface JourneyTools {
   /** The backend this run of the journey uses; lane-neutral helpers (emailMember.ts, googleMember.ts) read it from the page. */
@@ -68,6 +69,7 @@ export function journey(
 
 async function runJourney(lane: Lane, name: string, body: (tools: JourneyTools) => Promise<void>): Promise<void> {
   if (lane === 'firebase') await clearWorkerEmulators();
+  const stopSummaryTrigger = lane === 'firebase' ? await startSummaryTrigger() : null;
   const contexts: BrowserContext[] = [];
   // Each tab's error list fills as the page runs; all are checked at the end.
   const errorLists: string[][] = [];
@@ -102,5 +104,6 @@ async function runJourney(lane: Lane, name: string, body: (tools: JourneyTools) 
     throw error;
   } finally {
     for (const context of contexts) await context.close().catch(() => undefined);
+    await stopSummaryTrigger?.();
   }
 }

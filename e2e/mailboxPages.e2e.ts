@@ -17,7 +17,10 @@ describe('the local mailbox', () => {
       const link = mailbox.getByRole('link').first();
       await link.waitFor({ timeout: 15000 });
       await mailbox.getByText(/^Hello maud,/).waitFor();
-      // The whole address lies inside the page, wrapped where it must be.
+      // The whole address, as a real mail gives it, lies inside the page, wrapped where it must be.
+      expect(await link.textContent()).toMatch(
+        /^http:\/\/127\.0\.0\.1:\d+\/mailbox\/action\?mode=verifyEmail&oobCode=\w+$/,
+      );
       const box = (await link.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(360);
       expect(await link.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
@@ -30,5 +33,6 @@ describe('the local mailbox', () => {
       await mailbox.getByRole('button', { name: 'Open Folvaro', exact: true }).click();
       await mailbox.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 });
     },
+    { embeddedOnly: "the embedded backend's own mailbox pages" },
   );
 });

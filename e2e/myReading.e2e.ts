@@ -53,7 +53,9 @@ describe('My Reading', () => {
     await reviewFinishedBook(app, 'Good to Great', 'Sales');
 
     await press(app, 'Profile');
-    await app.getByRole('button', { name: 'My Reading', exact: true }).click({ timeout: 15000 });
+    await app.getByRole('button', { name: 'My Reading', exact: true }).scrollIntoViewIfNeeded({ timeout: 15000 });
+    await picture(app, 'profile-my-reading');
+    await app.getByRole('button', { name: 'My Reading', exact: true }).click();
     const months = 'Books finished per month, last 12 months';
     await app.getByRole('table', { name: months }).waitFor({ timeout: 15000 });
     await expect(tableValue(app, months, `${monthLabel(now)} 1`).textContent()).resolves.toBe('1');

@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
@@ -7,6 +10,13 @@ import { journey } from './journey';
 // Two rows of the home list; the sample catalogue knows both.
 const KEPT = 'Good to Great';
 const REMOVED = 'The Lean Startup';
+
+// Screenshots of the new blocks, for looking at.
+const SHOTS = process.env.E2E_SHOTS ?? join(__dirname, 'artifacts', 'first-visit');
+const shot = (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  return page.screenshot({ path: join(SHOTS, `${name}.png`) });
+};
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -30,12 +40,14 @@ async function openFavorites(page: Page): Promise<void> {
 describe('shelf screens', () => {
   journey('an empty shelf says it is empty and where books come from', async ({ newContext, openTab }) => {
     const app = await openTab(await newContext(), '/');
+    await app.setViewportSize({ width: 360, height: 640 });
     await signInWithNewGoogleAccount(app, 'Emma Empty', 'emma@example.com');
     await openFavorites(app);
     await visible(
       app,
       'Favorites is empty. To add a book, open it from Discover or find it in Search, then press a shelf button.',
     ).waitFor();
+    await shot(app, '360x640-empty-shelf');
     await expectAccessible(app, 'an empty shelf');
   });
 
@@ -53,12 +65,14 @@ describe('shelf screens', () => {
       await app.getByRole('button', { name: `More for ${REMOVED}`, exact: true }).click();
       await app.getByRole('menuitem', { name: 'Remove from Favorites', exact: true }).click();
       await seeDialog(app, 'Remove Book?', `Remove "${REMOVED}" from Favorites?`);
+      await shot(app, '390x844-remove-confirmation');
       await press(app, answer);
       await app.getByText('Remove Book?', { exact: true }).waitFor({ state: 'detached' });
     }
     await visible(app, `"${REMOVED}" removed from Favorites`).waitFor();
     await visible(app, REMOVED).waitFor({ state: 'detached' });
     await visible(app, KEPT).waitFor();
+    await shot(app, '390x844-removed-snackbar');
     await expectAccessible(app, 'the shelf after a removal');
 
     await press(app, 'Undo');
@@ -70,6 +84,7 @@ describe('shelf screens', () => {
     await visible(app, 'Discover').last().click();
     await app.getByRole('button', { name: REMOVED, exact: true }).click({ timeout: 15000 });
     await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await visible(app, 'On your shelves: Favorites').waitFor({ timeout: 15000 });
     await press(app, 'Add to Favorites');
     await seeDialog(app, 'Book Exists', 'Book Already Added!');
   });

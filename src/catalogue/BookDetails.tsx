@@ -10,8 +10,6 @@ import { findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
 import { DETAILS_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
-import { useLiveCollection } from '../data/liveData';
-import { ratingsCollection } from '../data/storePaths';
 import { useLookup } from '../data/useLookup';
 import { auth } from '../platform/auth';
 import { useDynamicLinks } from '../shell/appLinks';
@@ -52,7 +50,6 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
   const _hi = useLookup(findbookDetails, book.title);
   const slots = useBannerSlots(['_bannerAd1', '_bannerAd2']);
   useDynamicLinks();
-  const ratings = useLiveCollection(ratingsCollection(book.title));
   const placement = usePlacement(DETAILS_PLACEMENT_TEXTS);
 
   // Taken at every build; a placement, and a move chosen later in its dialog, use the latest ones.
@@ -99,7 +96,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
               >
                 View All Community Reviews
               </Button>
-              <WhatMembersSay ratings={ratings} />
+              <WhatMembersSay title={book.title} />
               <Text style={styles.details} numberOfLines={10} ellipsizeMode="tail">
                 {'Description: ' + _hi.result[0]}
               </Text>

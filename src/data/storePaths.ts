@@ -1,6 +1,7 @@
 // The store's paths, one builder each, with the literal collection names.
 import type { Shelf } from './shelves';
 import { bookDocId } from './docIds';
+import { SUMMARIES_COLLECTION } from '../../functions/src/bookSummary';
 import { store } from '../platform/store';
 import type { CollectionRef, DocRef } from '../platform/store/types';
 
@@ -54,6 +55,15 @@ export function ratingsCollection(title: string): CollectionRef {
 
 export function ratingEntry(title: string, uid: string): DocRef {
   return store().doc(ratingsCollection(title), uid);
+}
+
+/** The books' summaries, written by the server from each book's "Ratings". */
+export function bookSummaries(): CollectionRef {
+  return store().collection(SUMMARIES_COLLECTION);
+}
+
+export function bookSummary(title: string): DocRef {
+  return store().doc(bookSummaries(), bookDocId(title));
 }
 
 export function activityCollection(uid: string): CollectionRef {

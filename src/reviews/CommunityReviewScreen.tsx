@@ -26,7 +26,7 @@ export function CommunityReviewsScreen({ book }: { book: BooksDataModel }) {
   return (
     <DrawerScreen title="Community Reviews" onBack={() => navigation.goBack()}>
       <View style={styles.page}>
-        <WhatMembersSay ratings={ratings} />
+        <WhatMembersSay title={book.title} />
         {ratings.state !== 'ready' ? (
           // A subscription that fails before its first answer keeps this waiting text.
           <View style={styles.centre}>

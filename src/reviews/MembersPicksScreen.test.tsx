@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { NO_TOPICS, TOPICS, writeBookGoodFor, type TopicKey } from './bookGoodFor';
+import { PICKS_PAGE } from './membersPicks';
 import { MembersPicksScreen } from './MembersPicksScreen';
-import { ratingEntry } from '../data/storePaths';
+import { bookSummaries, ratingEntry } from '../data/storePaths';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
@@ -36,14 +38,15 @@ const chosenChips = () =>
   screen.getAllByRole('tab', { selected: true }).map((chip) => within(chip).getByText(/.+/).props.children);
 
 describe('MembersPicksScreen', () => {
-  it('ranks the books of one read, per topic chip, and opens a pick as a searched book', async () => {
+  it('ranks the books by their summaries, per topic chip, and opens a pick as a searched book', async () => {
     const ada = await signUpVerifiedMember(backend.auth, 'ada@example.com');
     await review('Rework', ada.uid, '4', 'yes', 'Sales');
     await review('Profit First', ada.uid, '5', 'yes', 'Finance');
     const bo = await signUpVerifiedMember(backend.auth, 'bo@example.com');
     await review('Rework', bo.uid, '3', 'yes', 'Finance');
     await review('Profit First', bo.uid, '4.5', 'no', 'Finance', 'Sales');
-    const listing = jest.spyOn(backend.store, 'collectionGroup');
+    const group = jest.spyOn(backend.store, 'collectionGroup');
+    const queries = jest.spyOn(backend.store, 'query');
 
     const view = renderWithNavigation(<MembersPicksScreen />);
     expect(screen.getByText('Awaiting result...')).toBeOnTheScreen();
@@ -57,6 +60,7 @@ describe('MembersPicksScreen', () => {
     expect(chosenChips()).toEqual(['All']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
+    await screen.findByText('1 of 1 say it helped');
     expect(rows()).toEqual([
       'Rework, 1 of 1 say it helped, average rating 4.00',
       'Profit First, 0 of 1 say it helped, average rating 4.50',
@@ -64,18 +68,54 @@ describe('MembersPicksScreen', () => {
     expect(chosenChips()).toEqual(['Sales']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Business Acquisitions' }));
-    expect(screen.getByText('No member has ticked this topic yet')).toBeOnTheScreen();
-    expect(listing).toHaveBeenCalledTimes(1);
-    expect(listing).toHaveBeenCalledWith('Ratings');
+    expect(await screen.findByText('No member has ticked this topic yet')).toBeOnTheScreen();
+    // Every list is a page of the books' summaries; no review is read.
+    expect(group).not.toHaveBeenCalled();
+    expect(new Set(queries.mock.calls.map(([scope, spec]) => [JSON.stringify(scope), spec?.limit].join()))).toEqual(
+      new Set([[JSON.stringify(bookSummaries()), PICKS_PAGE].join()]),
+    );
 
     fireEvent.press(screen.getByRole('tab', { name: 'Finance' }));
-    fireEvent.press(screen.getByText('Profit First'));
+    fireEvent.press(await screen.findByText('Profit First'));
     expect(view.pushes).toEqual([
       {
         name: 'BookDetails',
         params: { book: { title: 'Profit First', category: 'searchedItem', imageLink: 'Profit First' } },
       },
     ]);
+  });
+
+  it('reads the next page of picks as the list is scrolled towards its end, every page live', async () => {
+    const ada = await signUpVerifiedMember(backend.auth, 'ada@example.com');
+    for (let n = 1; n <= 35; n += 1) await review(`Book ${String(n).padStart(2, '0')}`, ada.uid, '4', 'yes');
+    const queries = jest.spyOn(backend.store, 'query');
+    const nextPages = () => queries.mock.calls.filter(([, spec]) => spec?.startAfter !== undefined).length;
+
+    renderWithNavigation(<MembersPicksScreen />);
+    await screen.findByText('Book 01');
+    expect(screen.queryByText('Book 35')).toBeNull();
+    expect(nextPages()).toBe(0);
+
+    let list = screen.getByText('Book 01');
+    while (list.type !== ScrollView) list = list.parent!;
+    const scrollTo = (rows: number) =>
+      act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: rows * 84 - 844 },
+            contentSize: { width: 390, height: rows * 84 },
+            layoutMeasurement: { width: 390, height: 844 },
+          },
+        });
+      });
+    await scrollTo(30);
+    await waitFor(() => expect(nextPages()).toBe(1));
+    await scrollTo(35);
+    expect(await screen.findByText('Book 35')).toBeOnTheScreen();
+
+    // The pages stay live: a book reviewed now takes its place in them.
+    await act(() => review('Book 36', ada.uid, '4', 'yes'));
+    await waitFor(() => expect(rows()).toContain('Book 36, 1 of 1 say it helped, average rating 4.00'));
   });
 
   it.each([

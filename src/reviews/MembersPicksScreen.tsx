@@ -1,14 +1,14 @@
 import MaterialIcons from '../shell/icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { TOPICS, type TopicKey } from './bookGoodFor';
 import { averageText } from './memberSummary';
-import { rankPicks, reviewedBooks, type BookPick } from './membersPicks';
+import { pickOf, picksOrder, PICKS_PAGE, type BookPick } from './membersPicks';
 import { booksDataModel } from '../data/BooksDataModel';
-import { useStoreRequest } from '../data/liveData';
-import { store } from '../platform/store';
+import { useLivePages } from '../data/livePages';
+import { bookSummaries } from '../data/storePaths';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { RecyclingList } from '../shell/RecyclingList';
@@ -74,10 +74,10 @@ const PickRow = memo(function PickRow({ pick, onOpen }: { pick: BookPick; onOpen
 export function MembersPicksScreen() {
   const navigation = useAppNavigation();
   const [topic, setTopic] = useState<TopicKey | null>(null);
-  // One collection-group read of every book's "Ratings" when the screen opens.
-  const ratings = useStoreRequest(() => store().collectionGroup('Ratings'), 'Ratings');
-  const books = useMemo(() => (ratings.state === 'ready' ? reviewedBooks(ratings.value.docs) : []), [ratings]);
-  const picks = useMemo(() => rankPicks(books, topic), [books, topic]);
+  // The books' summaries in ranking order, live, a page at a time; each topic is a list of its own.
+  const order = useMemo(() => ({ orderBy: picksOrder(topic) }), [topic]);
+  const pages = useLivePages(bookSummaries(), order, PICKS_PAGE, topic ?? 'All');
+  const picks = useMemo(() => pages.docs.map((summary) => pickOf(summary, topic)), [pages.docs, topic]);
   const open = useCallback(
     (title: string) => navigation.push('BookDetails', { book: booksDataModel(title, 'searchedItem', title) }),
     [navigation],
@@ -102,19 +102,30 @@ export function MembersPicksScreen() {
             />
           ))}
         </ScrollView>
-        {ratings.state === 'loading' ? <Text style={styles.message}>Awaiting result...</Text> : null}
-        {ratings.state === 'error' ? <Text style={styles.error}>{'Error: ' + ratings.error.message}</Text> : null}
-        {ratings.state === 'ready' && picks.length === 0 ? (
+        {!pages.ready && !pages.error ? <Text style={styles.message}>Awaiting result...</Text> : null}
+        {pages.error ? <Text style={styles.error}>{'Error: ' + pages.error.message}</Text> : null}
+        {pages.ready && picks.length === 0 ? (
           <Text style={styles.message}>
             {topic === null ? 'No member reviews yet' : 'No member has ticked this topic yet'}
           </Text>
         ) : null}
-        {ratings.state === 'ready' && picks.length > 0 ? (
+        {pages.ready && picks.length > 0 ? (
           <RecyclingList
             data={picks}
             keyExtractor={(pick) => pick.title}
             rowHeight={PICK_ROW_HEIGHT}
+            style={styles.list}
             renderItem={(pick) => <PickRow pick={pick} onOpen={open} />}
+            onEndReached={pages.loadMore}
+            footer={
+              pages.loadingMore ? (
+                <ActivityIndicator
+                  style={styles.more}
+                  color={colors.blueGrey}
+                  accessibilityLabel="Loading more picks"
+                />
+              ) : undefined
+            }
           />
         ) : null}
       </View>
@@ -124,7 +135,8 @@ export function MembersPicksScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blueGrey100 },
-  chipBar: { flexGrow: 0 },
+  chipBar: { flexGrow: 0, flexShrink: 0 },
+  list: { flex: 1 },
   chips: { paddingHorizontal: 8, paddingVertical: 10, gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -147,6 +159,7 @@ const styles = StyleSheet.create({
   helped: { color: colors.blueGrey, fontSize: 14, marginTop: 4 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ratingText: { color: colors.blueGrey, fontSize: 16, fontWeight: 'bold' },
+  more: { margin: 16 },
   message: { color: colors.blueGrey, fontWeight: 'bold', fontSize: 16, textAlign: 'center', margin: 16 },
   error: { color: colors.redAccent, fontWeight: 'bold', fontSize: 16, textAlign: 'center', margin: 16 },
 });

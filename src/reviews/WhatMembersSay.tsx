@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMemberSummary } from './memberSummary';
-import type { Loadable } from '../data/liveData';
-import type { CollectionSnapshot } from '../platform/store/types';
+import { useLiveDoc } from '../data/liveData';
+import { bookSummary } from '../data/storePaths';
 import { colors } from '../shell/theme';
 
-/** "What members say" about a book, from its live "Ratings"; nothing at all until the first answer. */
-export function WhatMembersSay({ ratings }: { ratings: Loadable<CollectionSnapshot> }) {
-  const lines = useMemberSummary(ratings);
+/** "What members say" about a book, from its live summary document; nothing at all until the first answer. */
+export function WhatMembersSay({ title }: { title: string }) {
+  const lines = useMemberSummary(useLiveDoc(bookSummary(title)));
   if (lines === null) return null;
   return (
     <View style={styles.block}>

@@ -1,5 +1,6 @@
 // The ten topics a review says a book is good for, and their one-text form in "bookGoodFor":
-// "Marketing=true; Sales=false; ..." in this fixed order.
+// "Marketing=true; Sales=false; ..." in this fixed order, the order of the summaries' topic keys.
+import type { TopicKey as SummaryTopicKey } from '../../functions/src/bookSummary';
 
 export const TOPICS = [
   { label: 'Marketing', key: 'Marketing' },
@@ -12,7 +13,7 @@ export const TOPICS = [
   { label: 'Managing Teams', key: 'ManagingTeams' },
   { label: 'Product Management', key: 'ProductManagement' },
   { label: 'Business Acquisitions', key: 'BusinessAcquisitions' },
-] as const;
+] as const satisfies readonly { label: string; key: SummaryTopicKey }[];
 
 export type Topic = (typeof TOPICS)[number];
 export type TopicKey = Topic['key'];
@@ -39,18 +40,6 @@ export function topicAnswerText(bookGoodFor: unknown, key: TopicKey): string | u
   const start = found + key.length + 1;
   const end = bookGoodFor.indexOf(';', start);
   return bookGoodFor.slice(start, end < 0 ? undefined : end);
-}
-
-const KEY_PREFIXES = TOPICS.map((topic) => topic.key + '=');
-
-/** Whether the answer of the topic at `index` (form order) is exactly "true"; no text is cut out on the way. */
-export function topicTicked(bookGoodFor: unknown, index: number): boolean {
-  if (typeof bookGoodFor !== 'string') return false;
-  const prefix = KEY_PREFIXES[index];
-  const found = bookGoodFor.indexOf(prefix);
-  if (found < 0) return false;
-  const end = found + prefix.length + 4;
-  return bookGoodFor.startsWith('true', end - 4) && (end === bookGoodFor.length || bookGoodFor[end] === ';');
 }
 
 export function parseBookGoodFor(bookGoodFor: unknown): TopicAnswers {

@@ -1,6 +1,7 @@
-import { TOPICS, writeBookGoodFor, NO_TOPICS, type TopicKey } from './bookGoodFor';
-import { readReview, summariseReviews, summaryLines } from './memberSummary';
+import { writeBookGoodFor, NO_TOPICS, type TopicKey } from './bookGoodFor';
+import { memberSummaryOf, summaryLines } from './memberSummary';
 import type { DocData } from '../platform/store/types';
+import { summariseBook } from '../../functions/src/bookSummary';
 
 /** A stored review: its rating text, its yes/no answer and the topics it ticked. */
 function stored(rating: unknown, helped: unknown, ...ticked: TopicKey[]): DocData {
@@ -8,7 +9,8 @@ function stored(rating: unknown, helped: unknown, ...ticked: TopicKey[]): DocDat
   return { uid: 'u', rating, bookHelpedBusiness: helped, bookGoodFor: writeBookGoodFor(answers), review: '' };
 }
 
-const lines = (...reviews: DocData[]) => summaryLines(summariseReviews(reviews.map(readReview)));
+/** The lines of the summary document the server writes for these reviews (none: no document). */
+const lines = (...reviews: DocData[]) => summaryLines(memberSummaryOf(summariseBook('Rework', reviews) ?? undefined));
 
 describe('the "What members say" lines', () => {
   it.each<[string, DocData[], string[]]>([
@@ -65,25 +67,5 @@ describe('the "What members say" lines', () => {
     ],
   ])('%s', (_case, reviews, expected) => {
     expect(lines(...reviews)).toEqual(expected);
-  });
-
-  it.each([
-    ['Sales=true', true],
-    ['Marketing=false; Sales=true', true],
-    ['Sales=true; Finance=false', true],
-    ['Sales=true ; Finance=true', false],
-    ['Sales=truey; Finance=true', false],
-    ['Sales=TRUE', false],
-    ['Sales=', false],
-    ['Marketing=true', false],
-    ['', false],
-  ])('"%s" has Sales ticked: %s', (bookGoodFor, ticked) => {
-    expect(readReview({ bookGoodFor }).goodFor[1]).toBe(ticked);
-  });
-
-  it('reads every topic by its key, in the form order', () => {
-    const all = readReview(stored('3', 'yes', ...TOPICS.map((topic) => topic.key)));
-    expect(all.goodFor).toEqual(TOPICS.map(() => true));
-    expect(readReview(stored('3', 'yes', 'BusinessAcquisitions')).goodFor.indexOf(true)).toBe(9);
   });
 });

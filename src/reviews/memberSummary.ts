@@ -1,39 +1,10 @@
-// "What members say": the business-outcome summary of a book's reviews, and the reading of one review
-// that the summary and Members' Picks share.
+// "What members say": the business-outcome summary of a book's reviews, from the book's summary document.
 import { useMemo } from 'react';
 
-import { TOPICS, topicTicked } from './bookGoodFor';
+import { TOPICS } from './bookGoodFor';
 import type { Loadable } from '../data/liveData';
-import type { CollectionSnapshot, DocData } from '../platform/store/types';
-
-/** One review as the summaries count it; null where the stored value cannot be read. */
-export interface ReviewReading {
-  rating: number | null;
-  helpedBusiness: boolean | null;
-  /** Ticked topics, by their place in the form's order. */
-  goodFor: readonly boolean[];
-}
-
-/** A "rating" text read as a number; only the form's range 1 to 5 counts. */
-function ratingOf(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const rating = Number(value);
-  return Number.isFinite(rating) && rating >= 1 && rating <= 5 ? rating : null;
-}
-
-function helpedOf(value: unknown): boolean | null {
-  if (value === 'yes') return true;
-  if (value === 'no') return false;
-  return null;
-}
-
-export function readReview(data: DocData): ReviewReading {
-  return {
-    rating: ratingOf(data.rating),
-    helpedBusiness: helpedOf(data.bookHelpedBusiness),
-    goodFor: TOPICS.map((_topic, index) => topicTicked(data.bookGoodFor, index)),
-  };
-}
+import type { DocData, DocSnapshot } from '../platform/store/types';
+import { topicField } from '../../functions/src/bookSummary';
 
 export interface MemberSummary {
   reviewCount: number;
@@ -46,36 +17,31 @@ export interface MemberSummary {
   topTopics: readonly { label: string; count: number }[];
 }
 
-/** Mean of the readable ratings, and "yes" among the readable answers. */
-export function ratingAndHelped(reviews: readonly ReviewReading[]) {
-  let ratingSum = 0;
-  let rated = 0;
-  let helpedCount = 0;
-  let answeredCount = 0;
-  for (const review of reviews) {
-    if (review.rating !== null) {
-      ratingSum += review.rating;
-      rated += 1;
-    }
-    if (review.helpedBusiness !== null) {
-      answeredCount += 1;
-      if (review.helpedBusiness) helpedCount += 1;
-    }
-  }
-  return { averageRating: rated > 0 ? ratingSum / rated : null, helpedCount, answeredCount };
+/** A figure of a summary document; 0 when it is absent or not a count. */
+export function summaryNumber(data: DocData, field: string): number {
+  const value = data[field];
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
 }
 
-export function summariseReviews(reviews: readonly ReviewReading[]): MemberSummary {
-  const counts = TOPICS.map((topic, index) => ({
+/** The summary of a book's summary document; a missing document is a book nobody has reviewed. */
+export function memberSummaryOf(data: DocData | undefined): MemberSummary {
+  const summary = data ?? {};
+  const counts = TOPICS.map((topic) => ({
     label: topic.label,
-    count: reviews.filter((review) => review.goodFor[index]).length,
+    count: summaryNumber(summary, topicField(topic.key, 'Ticks')),
   }));
   // Array sort is stable, so equal counts keep the form's order.
   const topTopics = counts
     .filter((topic) => topic.count > 0)
     .sort((a, b) => b.count - a.count)
     .slice(0, 3);
-  return { reviewCount: reviews.length, ...ratingAndHelped(reviews), topTopics };
+  return {
+    reviewCount: summaryNumber(summary, 'reviewCount'),
+    averageRating: summaryNumber(summary, 'ratedCount') > 0 ? summaryNumber(summary, 'averageRating') : null,
+    helpedCount: summaryNumber(summary, 'helpedCount'),
+    answeredCount: summaryNumber(summary, 'answeredCount'),
+    topTopics,
+  };
 }
 
 export function averageText(average: number): string {
@@ -95,11 +61,8 @@ export function summaryLines(summary: MemberSummary): string[] {
   return lines;
 }
 
-/** The summary lines of a live "Ratings" collection; null while it loads or when it cannot be read. */
-export function useMemberSummary(ratings: Loadable<CollectionSnapshot>): string[] | null {
-  const snapshot = ratings.state === 'ready' ? ratings.value : null;
-  return useMemo(
-    () => (snapshot ? summaryLines(summariseReviews(snapshot.docs.map((doc) => readReview(doc.data() ?? {})))) : null),
-    [snapshot],
-  );
+/** The summary lines of a live summary document; null while it loads or when it cannot be read. */
+export function useMemberSummary(summary: Loadable<DocSnapshot>): string[] | null {
+  const snapshot = summary.state === 'ready' ? summary.value : null;
+  return useMemo(() => (snapshot ? summaryLines(memberSummaryOf(snapshot.data())) : null), [snapshot]);
 }

@@ -3,11 +3,12 @@ import { ScrollView } from 'react-native';
 
 import { SHELF_ROW_HEIGHT } from './ShelfRow';
 import { ShelfScreen, shelfScreens } from './ShelfScreens';
+import { activityIds } from '../activity/activity';
 import { config } from '../config';
 import type { FullResult } from '../data/bookLookup';
 import { placeBook } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
-import { shelfEntry } from '../data/storePaths';
+import { activityEntry, shelfEntry } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
@@ -106,6 +107,10 @@ describe('the shelf family', () => {
     const stored = async (shelf: Shelf, title: string) =>
       (await backend.store.getDoc(shelfEntry(member.uid, shelf, title))).data() ?? null;
     const before = await stored('Favorites', KNOWN);
+    // Each favourite's line in the followers' feed.
+    const line = (title: string) => activityEntry(member.uid, activityIds.favorite(title));
+    for (const title of [KNOWN, UNKNOWN])
+      await backend.store.setDoc(line(title), { uid: member.uid, kind: 'favorite' });
     renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
 
     fireEvent.press(await screen.findByLabelText('More for ' + KNOWN));
@@ -117,6 +122,10 @@ describe('the shelf family', () => {
     await waitFor(async () => expect(await stored('Favorites', KNOWN)).toBeNull());
     expect(await stored('Favorites', UNKNOWN)).not.toBeNull();
     expect(await stored('Wishlist', KNOWN)).not.toBeNull();
+    expect([
+      (await backend.store.getDoc(line(KNOWN))).exists,
+      (await backend.store.getDoc(line(UNKNOWN))).exists,
+    ]).toEqual([false, true]);
 
     fireEvent.press(screen.getByText('Undo'));
     await waitFor(async () => expect(await stored('Favorites', KNOWN)).toEqual(before));

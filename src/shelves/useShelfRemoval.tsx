@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Button, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { placementActivity } from '../activity/activity';
 import type { Shelf } from '../data/shelves';
-import { shelfCollection } from '../data/storePaths';
+import { activityEntry, shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocData } from '../platform/store/types';
 import { Dialog } from '../shell/ScrollingDialog';
@@ -54,7 +55,11 @@ export function useShelfRemoval(
     if (!asked) return;
     setAsked(null);
     setRemoved(asked);
-    store().deleteDoc(entryOf(asked.docId)).catch(logFailure);
+    // The followers' line about the book goes with it ("started", "finished", a favourite).
+    const batch = store().batch().delete(entryOf(asked.docId));
+    const activity = placementActivity(shelf, asked.title);
+    if (uid && activity) batch.delete(activityEntry(uid, activity.id));
+    batch.commit().catch(logFailure);
   };
   const undo = () => {
     if (!removed) return;

@@ -10,7 +10,7 @@ import { accountByEmail } from './embeddedAccounts';
 import { wholeLinkStyle } from './linkWrap';
 import { applyEmailVerification, confirmPasswordReset, greeting, passwordResetEmail } from './mailActions';
 import { onMailDelivered, readMailbox, type Mail } from './mailbox';
-import { currentMailboxAddress, openApp, showMailboxAddress, watchMailboxAddress } from './mailboxAddress';
+import { currentMailboxAddress, openApp, showMailboxAddress, watchMailboxAddress, wholeLink } from './mailboxAddress';
 import { MAILBOX_PATH, readMailActionLink } from './mailboxLinks';
 
 // The local mailbox of the embedded identity service, shown by the web build at /mailbox: every mail the
@@ -137,7 +137,7 @@ function MailCard({ mail, onOpenLink }: { mail: Mail; onOpenLink: (link: string)
         <Text variant="bodyMedium">
           {before}
           <Text accessibilityRole="link" style={[styles.link, wholeLinkStyle]} onPress={() => onOpenLink(mail.link)}>
-            {mail.link}
+            {wholeLink(mail.link)}
           </Text>
           {after}
         </Text>

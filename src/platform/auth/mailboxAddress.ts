@@ -7,6 +7,10 @@ export function currentMailboxAddress(): string {
 
 export function showMailboxAddress(_address: string): void {}
 
+export function wholeLink(path: string): string {
+  return path;
+}
+
 export function openApp(): void {}
 
 export function watchMailboxAddress(_onChange: (address: string) => void): () => void {

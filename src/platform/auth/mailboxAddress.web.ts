@@ -9,6 +9,11 @@ export function showMailboxAddress(address: string): void {
   if (address !== currentMailboxAddress()) window.history.pushState(null, '', address);
 }
 
+/** A link of a mail as a whole address, as a real mail shows it: one can copy it into another tab. */
+export function wholeLink(path: string): string {
+  return new URL(path, window.location.origin).href;
+}
+
 /** Leaves the mailbox for the app, in the same tab. */
 export function openApp(): void {
   window.location.assign('/');

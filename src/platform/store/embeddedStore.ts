@@ -5,7 +5,9 @@ import { mergeFields, parseDocument, serializeDocument } from './documentData';
 import { sizeProblem } from './documentSize';
 import { DocumentTable } from './documentTable';
 import { deviceStorage, type EmbeddedStoreStorage } from './embeddedStorage';
+import { booksRated, summaryChanges, summarySegments, type Change } from './embeddedSummaries';
 import { deliver, WatcherRegistry, type Watcher } from './liveWatchers';
+import { withDeviceLock } from '../locks';
 import { collectionPath, collectionRef, docPath, docRef, docSegmentsFromPath } from './paths';
 import { buildQuery, isGroupScope } from './queryDescription';
 import { QueryIndexes, type QueryRow } from './queryIndex';
@@ -32,13 +34,6 @@ type Write =
 
 function batchUsed() {
   return storeError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
-}
-
-/** One document a commit changes: its text before and after (undefined: absent). */
-interface Change {
-  readonly segments: readonly string[];
-  readonly before: string | undefined;
-  readonly after: string | undefined;
 }
 
 function split(segments: readonly string[]): [collection: string, id: string] {
@@ -77,6 +72,10 @@ export async function openEmbeddedStore(options: {
   /** Each live query's query and the rows it last delivered. */
   const liveQueries = new WeakMap<Watcher<CollectionSnapshot>, { query: Query; rows: readonly QueryRow[] }>();
 
+  // Keys this tab is saving: another tab's change to them is read again once the save is done.
+  const saving = new Map<string, number>();
+  let queue: Promise<void> = Promise.resolve();
+
   let loading: Promise<void> | null = null;
   let loaded = false;
   /** Reads the stored documents into memory, once; every operation waits for it. */
@@ -84,6 +83,7 @@ export async function openEmbeddedStore(options: {
     loading ??= loadStoredDocuments(storage).then((documents) => {
       for (const { segments, text } of documents) table.set(...split(segments), text);
       loaded = true;
+      summariseUnsummarisedBooks();
     });
     return loading;
   }
@@ -211,10 +211,6 @@ export async function openEmbeddedStore(options: {
     else table.set(...split(segments), text);
   }
 
-  // Keys this tab is saving: another tab's change to them is read again once the save is done.
-  const saving = new Map<string, number>();
-  let queue: Promise<void> = Promise.resolve();
-
   function mark(keys: readonly string[], by: 1 | -1): void {
     for (const key of keys) {
       const count = (saving.get(key) ?? 0) + by;
@@ -247,25 +243,47 @@ export async function openEmbeddedStore(options: {
     if (undone.length > 0) notify(undone.map((change) => change.segments));
   }
 
-  /** Saves the changes all or nothing, in the order commits were made. */
-  function save(changes: readonly Change[]): Promise<void> {
+  /** Writes the changes to device storage, all or nothing. */
+  async function writeToStorage(changes: readonly Change[]): Promise<void> {
     const present = changes.filter((change) => change.after !== undefined);
     const absent = changes.filter((change) => change.after === undefined);
-    const keys = changes.map((change) => storageKey(change.segments.join('/')));
+    try {
+      // Writes before removals: a batch that moves a document is never lost half-way.
+      if (present.length > 0) {
+        await storage.multiSet(
+          present.map((change) => [storageKey(change.segments.join('/')), change.after as string] as const),
+        );
+      }
+      if (absent.length > 0) await storage.multiRemove(absent.map((change) => storageKey(change.segments.join('/'))));
+    } catch (error) {
+      await restoreStored(changes);
+      throw error;
+    }
+  }
+
+  /**
+   * Saves the changes all or nothing, in the order commits were made. Changed ratings rewrite their books'
+   * summaries in the same write, from the ratings in storage under a lock that every tab takes for it, so
+   * a summary counts what another tab wrote a moment before.
+   */
+  function save(
+    changes: readonly Change[],
+    books = booksRated(changes.map((change) => change.segments)),
+  ): Promise<void> {
+    const keys = [...changes.map((change) => change.segments), ...books.map(summarySegments)].map((segments) =>
+      storageKey(segments.join('/')),
+    );
     mark(keys, 1);
     const done = queue.then(async () => {
-      try {
-        // Writes before removals: a batch that moves a document is never lost half-way.
-        if (present.length > 0) {
-          await storage.multiSet(
-            present.map((change) => [storageKey(change.segments.join('/')), change.after as string] as const),
-          );
-        }
-        if (absent.length > 0) await storage.multiRemove(absent.map((change) => storageKey(change.segments.join('/'))));
-      } catch (error) {
-        await restoreStored(changes);
-        throw error;
-      }
+      if (books.length === 0) return writeToStorage(changes);
+      const summaries = await withDeviceLock('store.bookSummaries', async () => {
+        const derived = await summaryChanges(storage, books, changes);
+        await writeToStorage([...changes, ...derived]);
+        return derived;
+      });
+      const shown = summaries.filter((change) => table.get(...split(change.segments)) !== change.after);
+      shown.forEach((change) => put(change.segments, change.after));
+      if (shown.length > 0) notify(shown.map((change) => change.segments));
     });
     queue = done.catch(() => undefined);
     return done.then(
@@ -280,6 +298,13 @@ export async function openEmbeddedStore(options: {
         throw storeError('unavailable', 'The change could not be saved on this device.');
       },
     );
+  }
+
+  /** Reviews stored by a build that kept no summaries get theirs once. */
+  function summariseUnsummarisedBooks(): void {
+    const rated = booksRated(table.listGroup('Ratings').map(([segments, id]) => [...segments, id]));
+    const missing = rated.filter((book) => table.get(...split(summarySegments(book))) === undefined);
+    if (missing.length > 0) save([], missing).catch(() => undefined);
   }
 
   async function commit(writes: readonly Write[]): Promise<void> {
