@@ -226,6 +226,9 @@ const attacks: Row[] = [
   ['deleting one’s rating', 'me', 'delete', (c) => rating(c.me), noData, 'permission-denied'],
   ['taking a book off "Favorites"', 'me', 'delete', (c) => shelf(c.me, 'Favorites'), noData, 'allowed'],
   ['a move deleting a book from "Want to Read"', 'me', 'delete', (c) => shelf(c.me, 'Want to Read'), noData, 'allowed'],
+  // Book summaries come from the server alone.
+  ['a member reads the books’ summaries', 'other', 'list', () => ['BookSummaries'], noData, 'allowed'],
+  ['a member writes a book’s summary', 'me', 'set', () => ['BookSummaries', TITLE], () => ({ reviews: 1000 }), 'permission-denied'],
   // The followers' feed.
   ['a line in the followers’ feed', 'me', 'set', (c) => activity(c.me), (c) => activityOf(c.me), 'allowed'],
   ['a line naming the member otherwise', 'me', 'set', (c) => activity(c.me), (c) => ({ ...activityOf(c.me), memberName: 'Admin' }), 'permission-denied'],

@@ -309,6 +309,12 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
     required: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
   },
   {
+    // Written by the server (the embedded store's own save) from each book's "Ratings"; read by members.
+    name: 'book summary',
+    path: ['BookSummaries', '{title}'],
+    allow: { get: isVerified, list: isVerified },
+  },
+  {
     name: 'activity',
     path: ['Users', '{ownerId}', 'Activity', '{activityId}'],
     allow: {
