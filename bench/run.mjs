@@ -10,6 +10,7 @@ import { androidExportFigure, floorFrames, openToSettledFigure } from './anchors
 import { exportApp, exportBare } from './builds.mjs';
 import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
 import { coldStarts, scriptSizes } from './coldStart.mjs';
+import { measureClubActivity } from './clubActivity.mjs';
 import { measurePicks, REVIEWS } from './picks.mjs';
 import { measureBareList, measureLists, pooledFrames, SHELF, SHELF_ENTRIES, worstRequestFigure } from './shelf.mjs';
 import { median, percentile, round } from './stats.mjs';
@@ -32,17 +33,16 @@ function log(text) {
   console.log(`[bench] ${text}`);
 }
 
-function storeBench() {
+/** A jest bench run, and the figures it wrote to bench/out/<out>. */
+function jestBench(config, out, variable) {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['jest', '-c', 'bench/jest.bench.config.js'], {
+    const child = spawn('npx', ['jest', '-c', config], {
       cwd: REPO,
       stdio: 'inherit',
-      env: { ...process.env, BENCH_STORE_OUT: resolve(OUT, 'store.json') },
+      env: { ...process.env, [variable]: resolve(OUT, out) },
     });
     child.on('exit', (code) =>
-      code === 0
-        ? done(JSON.parse(readFileSync(resolve(OUT, 'store.json'), 'utf8')))
-        : fail(new Error('store bench failed')),
+      code === 0 ? done(JSON.parse(readFileSync(resolve(OUT, out), 'utf8'))) : fail(new Error(`${config} failed`)),
     );
   });
 }
@@ -164,8 +164,12 @@ async function main() {
     };
     log(`Members' Picks over ${REVIEWS} reviews`);
     const membersPicks = await measurePicks(browser, { appUrl: appWeb.url });
+    log('Club Activity in a club of 10 and of 10,000 members');
+    const clubActivity = await measureClubActivity(browser, { appUrl: appWeb.url });
     log('the embedded store');
-    const store = await storeBench();
+    const store = await jestBench('bench/jest.bench.config.js', 'store.json', 'BENCH_STORE_OUT');
+    log('every screen opened in a club of 10 and of 10,000 members');
+    const clubScale = await jestBench('bench/jest.club.config.js', 'club.json', 'BENCH_CLUB_OUT');
     // bench/importBench.bench.ts runs in the same jest run as the store bench.
     const goodreadsImport = JSON.parse(readFileSync(resolve(OUT, 'import.json'), 'utf8'));
     figures = {
@@ -186,6 +190,8 @@ async function main() {
       membersPicks,
       store,
       goodreadsImport,
+      clubScale,
+      clubActivity,
     };
   } finally {
     await browser.close();
@@ -213,7 +219,7 @@ async function main() {
   writeFileSync(resolve(OUT, 'report.json'), JSON.stringify(report, null, 2) + '\n');
   const mark = (met) => (met ? 'met' : 'MISSED');
   const { coldStart, jsSize, booksApiRequests, shelfOpenToSettled, shelfScrollFrames, androidExport } = figures;
-  const { membersPicks, store, goodreadsImport } = figures;
+  const { membersPicks, store, goodreadsImport, clubScale, clubActivity } = figures;
   const lines = [
     [`cold start ratio ${coldStart.ratio} (${coldStart.app.medianMs} / ${coldStart.bare.medianMs} ms)`, coldStart.met],
     [`JS gzip ratio ${jsSize.ratio} (${jsSize.app.gzipBytes} / ${jsSize.bare.gzipBytes} bytes)`, jsSize.met],
@@ -242,6 +248,19 @@ async function main() {
       `Goodreads import of ${goodreadsImport.rows} rows: ${goodreadsImport.commits} commits, ${goodreadsImport.ms} ms`,
       goodreadsImport.met,
     ],
+    [
+      `Club Activity: ${clubActivity.club10000.documentsRead} documents read at 10,000 members, first line ratio ${clubActivity.firstRowRatio}`,
+      clubActivity.met,
+    ],
+    ...Object.entries(clubScale)
+      .filter(([, figure]) => typeof figure === 'object')
+      .flatMap(([name, figure]) => [
+        [`${name}: ${figure.club10000.documentsRead} documents read at 10,000 members`, figure.documentsRead.met],
+        [
+          `${name}: first row ${figure.club10000.firstRowMs} / ${figure.club10.firstRowMs} ms, ratio ${figure.firstRow.ratio}`,
+          figure.firstRow.met,
+        ],
+      ]),
   ];
   for (const [text, met] of lines) log(`${text}: ${mark(met)}`);
   log(`report: ${resolve(OUT, 'report.json')} (${report.seconds} s)`);

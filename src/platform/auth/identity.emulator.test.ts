@@ -13,7 +13,6 @@ const PROJECT = 'demo-folvaro';
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
@@ -84,9 +83,7 @@ let auth: Auth;
 
 beforeAll(() => {
   if (!emulatorHost) {
-    throw new Error(
-      'Run under the emulators: node tools/emulators/main.mjs -- npx jest -c jest.emulator.config.js',
-    );
+    throw new Error('Run under the emulators: node tools/emulators/main.mjs -- npx jest -c jest.emulator.config.js');
   }
   const app = initializeApp({ apiKey: 'demo-key', projectId: PROJECT, appId: '1:1:web:1' }, 'identity-emulator');
   auth = openFirebaseAuth(app, emulatorHost);

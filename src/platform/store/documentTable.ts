@@ -90,6 +90,27 @@ export class DocumentTable {
     );
   }
 
+  /**
+   * Up to `limit` documents in document-id order, starting at `from` (or after it, with `after`) and
+   * ending at `to` (included): two binary searches on the kept order, whatever the collection's size.
+   */
+  range(
+    collectionPath: string,
+    bounds: { from?: string; after?: boolean; to?: string; limit: number },
+  ): [id: string, text: string][] {
+    const docs = this.collections.get(collectionPath);
+    if (!docs) return [];
+    const { ids } = docs;
+    let low = bounds.from === undefined ? 0 : position(ids, bounds.from);
+    if (bounds.after && ids[low] === bounds.from) low += 1;
+    let high = ids.length;
+    if (bounds.to !== undefined) {
+      high = position(ids, bounds.to);
+      if (ids[high] === bounds.to) high += 1;
+    }
+    return ids.slice(low, Math.max(low, Math.min(high, low + bounds.limit))).map((id) => [id, docs.texts.get(id)!]);
+  }
+
   count(collectionPath: string): number {
     return this.collections.get(collectionPath)?.ids.length ?? 0;
   }

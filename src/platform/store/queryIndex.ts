@@ -138,8 +138,27 @@ export class QueryIndexes {
     return index;
   }
 
+  /** A collection in plain document-id order: the table keeps that order already. */
+  private byId(query: Query): QueryRow[] | null {
+    const { scope, spec } = query;
+    const order = fullOrder(spec);
+    if (isGroupScope(scope) || (spec.where ?? []).length > 0 || order.length !== 1 || order[0].descending) return null;
+    const idOf = (cursor: QueryCursor | undefined) =>
+      cursor === undefined ? undefined : isCursorSnapshot(cursor) ? cursor.id : (cursor[0] as string);
+    const start = spec.startAt ?? spec.startAfter;
+    const rows = this.table.range(scope.segments.join('/'), {
+      from: idOf(start),
+      after: spec.startAfter !== undefined,
+      to: idOf(spec.endAt),
+      limit: spec.limit ?? Infinity,
+    });
+    return rows.map(([id, text]) => [[...scope.segments, id], text] as const);
+  }
+
   /** The query's documents, in its order. */
   run(query: Query): QueryRow[] {
+    const direct = this.byId(query);
+    if (direct) return direct;
     const { spec } = query;
     const filters = [...(spec.where ?? [])].sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0));
     const index = this.indexFor(
