@@ -98,6 +98,9 @@ async function runJourney(lane: Lane, name: string, body: (tools: JourneyTools) 
     }
     expect(errorLists.flat().filter((text) => !RESOURCE_FAILURE.test(text))).toEqual([]);
   } catch (error) {
+    // What the pages reported so far often says why.
+    const reported = errorLists.flat();
+    if (reported.length > 0 && error instanceof Error) error.message += `\nThe pages reported:\n${reported.join('\n')}`;
     for (let i = 0; i < contexts.length; i += 1) {
       await saveScreenshots(contexts[i], `${name}-context${i}`).catch(() => undefined);
     }

@@ -59,7 +59,11 @@ describe('guided tour', () => {
           if (stepIndex < titles.length - 1) await app.getByTestId('coach-mark-target').click();
         }
         await app.getByTestId('coach-mark').getByLabel(arrow, { exact: true }).click();
-        await app.getByTestId('coach-mark').waitFor({ state: 'detached', timeout: 5000 });
+        // This screen's tour ends; the next screen's may already be starting.
+        await app
+          .getByTestId('coach-mark')
+          .getByText(titles[titles.length - 1], { exact: true })
+          .waitFor({ state: 'detached', timeout: 5000 });
       }
 
       // The chain ends on a new main menu at "Discover", with no tour and no second offer.

@@ -162,7 +162,8 @@ describe('tour looks', () => {
           if (next?.screen === screen) await app.getByTestId('coach-mark-target').click();
           else {
             await overlay.getByTestId('tour-arrow').click();
-            await overlay.waitFor({ state: 'detached', timeout: 5000 });
+            // This screen's tour ends; the next screen's may already be starting.
+            await overlay.getByText(title, { exact: false }).first().waitFor({ state: 'detached', timeout: 5000 });
           }
         }
 

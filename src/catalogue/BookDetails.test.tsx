@@ -158,7 +158,7 @@ describe('BookDetails: what it shows', () => {
     expect(screen.getByRole('image', { name: 'The Lean Startup' })).toHaveProp('testID', 'book-cover-placeholder');
     await waitFor(() => expect(coverUris()).toEqual([THUMB]));
     expect(screen.queryByTestId('book-cover-placeholder')).toBeNull();
-    expect(screen.getByText('Description: Most startups fail.')).toBeOnTheScreen();
+    expect(await screen.findByText('Description: Most startups fail.')).toBeOnTheScreen();
   });
 
   it('shows neither cover nor icon for a searched book whose image links have no thumbnail', async () => {

@@ -16,6 +16,7 @@ import { useDynamicLinks } from '../shell/appLinks';
 import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
+import { BookResults } from '../results/BookResults';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
 import { colors } from '../shell/theme';
 import { OnYourShelves } from '../shelves/OnYourShelves';
@@ -121,6 +122,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
           ))}
         </View>
         <OnYourShelves title={book.title} />
+        <BookResults bookTitle={book.title} />
       </ScrollView>
       {placement.dialogs}
       {tourOverlay}

@@ -1,7 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { store } from '../platform/store';
-import type { CollectionRef, CollectionSnapshot, DocRef, DocSnapshot, StoreError } from '../platform/store/types';
+import type {
+  CollectionRef,
+  CollectionSnapshot,
+  DocRef,
+  DocSnapshot,
+  Query,
+  StoreError,
+} from '../platform/store/types';
 
 /** A value that is still loading, has arrived, or failed. */
 export type Loadable<T> = { state: 'loading' } | { state: 'ready'; value: T } | { state: 'error'; error: StoreError };
@@ -36,6 +43,21 @@ export function useLiveCollection(ref: CollectionRef | null): Loadable<Collectio
     // The path is the identity of the subscription.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
+  return value;
+}
+
+/** Live results of a query; `key` names what it asks, so the subscription changes only when the question does. */
+export function useLiveQuery(query: Query | null, key: string): Loadable<CollectionSnapshot> {
+  const [value, setValue] = useKeyedValue<CollectionSnapshot>(key);
+  useEffect(() => {
+    if (!query) return undefined;
+    return store().onQuerySnapshot(
+      query,
+      (snapshot) => setValue(key, { state: 'ready', value: snapshot }),
+      (error) => setValue(key, { state: 'error', error }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, query === null]);
   return value;
 }
 

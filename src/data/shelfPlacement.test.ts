@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { bookDocId } from './docIds';
 import { moveBook, moveDialogRows, placeBook, type PlacementOutcome, type ShelfEntryDraft } from './shelfPlacement';
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf, type StatusShelf } from './shelves';
-import { shelfEntry } from './storePaths';
+import { readingRecordDoc, shelfEntry } from './storePaths';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
 import { accountOf } from '../platform/store/storeTestBackends';
@@ -180,5 +180,50 @@ describe('moving a book', () => {
     } else {
       expect(log).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('the reading dates a placement records', () => {
+  const record = async () => (await store().getDoc(readingRecordDoc(UID, 'The Lean Startup'))).data();
+  /** The record with its dates checked to lie in [from, to] and replaced by their field names. */
+  const datesBetween = (data: DocData | undefined, from: number, to: number) =>
+    data &&
+    Object.fromEntries(
+      Object.entries(data).map(([field, value]) => {
+        if (field === 'bookTitle') return [field, value];
+        const time = Date.parse(String(value));
+        return [field, time >= from && time <= to ? 'now' : value];
+      }),
+    );
+
+  it.each<[string, Shelf, StatusShelf | null, DocData | undefined]>([
+    ['placed on "Currently Reading"', 'Currently Reading', null, { startedAt: 'now' }],
+    ['placed on "Finished Book"', 'Finished Book', null, { finishedAt: 'now' }],
+    ['placed on "Want to Read"', 'Want to Read', null, undefined],
+    ['placed on "Favorites"', 'Favorites', null, undefined],
+    ['moved from "Want to Read" to "Currently Reading"', 'Currently Reading', 'Want to Read', { startedAt: 'now' }],
+    ['moved from "Currently Reading" to "Finished Book"', 'Finished Book', 'Currently Reading', { finishedAt: 'now' }],
+    ['moved from "Finished Book" to "Want to Read"', 'Want to Read', 'Finished Book', undefined],
+  ])('a book %s', async (_what, shelf, from, dates) => {
+    const started = Date.now();
+    if (from) {
+      await putOn(from, OLD_ENTRY);
+      await moveBook(draft(), from, shelf as StatusShelf);
+    } else {
+      await placeBook(draft(), shelf);
+    }
+    const expected = dates && { bookTitle: 'The Lean Startup', ...dates };
+    expect(datesBetween(await record(), started, Date.now())).toEqual(expected);
+  });
+
+  it('keeps the start date when the finished book is dated', async () => {
+    await store().setDoc(readingRecordDoc(UID, 'The Lean Startup'), {
+      bookTitle: 'The Lean Startup',
+      startedAt: '2025-01-02T10:00:00.000Z',
+    });
+    await putOn('Currently Reading', OLD_ENTRY);
+    await moveBook(draft(), 'Currently Reading', 'Finished Book');
+    expect(await record()).toEqual(expect.objectContaining({ startedAt: '2025-01-02T10:00:00.000Z' }));
+    expect((await record())?.finishedAt).toEqual(expect.any(String));
   });
 });

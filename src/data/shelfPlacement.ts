@@ -1,11 +1,13 @@
 // Putting a book on a shelf and moving it between the reading-status shelves: the one place that
 // does it, for every screen with shelf buttons. The three status shelves are exclusive (a book sits
-// on at most one of them); "Wishlist" and "Favorites" are free. The React side (dialogs, remembered
-// choices, the busy guard) is src/shelves/usePlacement.tsx.
+// on at most one of them); "Wishlist" and "Favorites" are free. A placement on "Currently Reading" or
+// "Finished Book" also dates the book's reading record (src/results/progressWrites.ts) in its batch.
+// The React side (dialogs, remembered choices, the busy guard) is src/shelves/usePlacement.tsx.
 import { shelfEntry, activityEntry } from './storePaths';
 import { isStatusShelf, type Shelf, type StatusShelf } from './shelves';
 import { activityIds, bookOfEntry, placementActivity, recordActivity } from '../activity/activity';
 import { store } from '../platform/store';
+import { placementDateWrite } from '../results/progressWrites';
 import type { DocData } from '../platform/store/types';
 
 /** What a calling screen writes for its book, as taken at its latest build. */
@@ -71,15 +73,20 @@ export async function placeBook(draft: ShelfEntryDraft, shelf: Shelf): Promise<P
     const entry = shelfEntry(draft.uid, shelf, draft.title);
     const fields = { ...draft.fields, DateandTime: draft.dateTime };
     const activity = placementActivity(shelf, draft.title);
-    if (!activity) return store().setDoc(entry, fields);
-    // The followers' line about it is written with the entry, or neither is.
+    const dated = isStatusShelf(shelf) ? placementDateWrite(draft.uid, draft.title, shelf, new Date()) : null;
+    if (!activity && !dated) return store().setDoc(entry, fields);
+    // The followers' line about it and the book's reading dates are written with the entry, or none is.
     const batch = store().batch().set(entry, fields);
-    return recordActivity(
-      batch,
-      { uid: draft.uid, displayName: draft.memberName },
-      activity,
-      bookOfEntry(draft.title, draft.fields),
-    ).commit();
+    if (dated) batch.set(dated.ref, dated.data, { merge: true });
+    if (activity) {
+      recordActivity(
+        batch,
+        { uid: draft.uid, displayName: draft.memberName },
+        activity,
+        bookOfEntry(draft.title, draft.fields),
+      );
+    }
+    return batch.commit();
   });
   return { kind: 'added' };
 }
@@ -109,6 +116,9 @@ export async function moveBook(draft: ShelfEntryDraft, from: StatusShelf, to: St
         MovedBook: moveText(from, to),
         DateandTime: draft.dateTime,
       });
+    // The book's reading record notes when it was started or finished.
+    const dated = placementDateWrite(draft.uid, draft.title, to, new Date());
+    if (dated) batch.set(dated.ref, dated.data, { merge: true });
     // The book's line in the followers' feed follows it: started or finished, and gone when it goes back to "Want to Read".
     const activity = placementActivity(to, draft.title);
     if (activity)

@@ -82,3 +82,42 @@ export function docFromSegments(segments: readonly string[]): DocRef {
   }
   return store().doc(collection, segments[segments.length - 1]);
 }
+
+/** The member's reading records, one per book: its dates and latest progress. */
+export function readingRecordsCollection(uid: string): CollectionRef {
+  return store().subcollection(userDoc(uid), 'ReadingProgress');
+}
+
+/** One book's reading record ("Users"/uid/"ReadingProgress"/title). */
+export function readingRecordDoc(uid: string, title: string): DocRef {
+  return store().doc(readingRecordsCollection(uid), bookDocId(title));
+}
+
+/** Every progress update of one book, one document each, in the order they were made. */
+export function progressUpdatesCollection(uid: string, title: string): CollectionRef {
+  return store().subcollection(readingRecordDoc(uid, title), 'ProgressUpdates');
+}
+
+/** The member's takeaways of every book (owner-only). */
+export function takeawaysCollection(uid: string): CollectionRef {
+  return store().subcollection(userDoc(uid), 'Takeaways');
+}
+
+export function takeawayDoc(uid: string, id: string): DocRef {
+  return store().doc(takeawaysCollection(uid), id);
+}
+
+/** The takeaways members chose to share, per book ("SharedTakeaways"/title/"Takeaways"). */
+export function sharedTakeawaysCollection(title: string): CollectionRef {
+  return store().subcollection(store().doc(store().collection('SharedTakeaways'), bookDocId(title)), 'Takeaways');
+}
+
+/** A shared copy's id starts with its owner's uid, which the rules check. */
+export function sharedTakeawayDoc(title: string, uid: string, takeawayId: string): DocRef {
+  return store().doc(sharedTakeawaysCollection(title), `${uid}_${takeawayId}`);
+}
+
+/** The member's results settings (the follow-up delay). */
+export function resultsSettingsDoc(uid: string): DocRef {
+  return store().doc(store().subcollection(userDoc(uid), 'ResultsSettings'), 'FollowUp');
+}

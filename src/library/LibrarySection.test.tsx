@@ -236,8 +236,8 @@ describe('export', () => {
     expect(shared).toHaveLength(1);
     expect(shared[0].fileName).toBe('folvaro_library_export.csv');
     expect(shared[0].text.split('\r\n')).toEqual([
-      'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review,Folvaro Rating',
-      'Shoe Dog,,,,,,read,,,,,',
+      'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review,Folvaro Rating,Folvaro Takeaways',
+      'Shoe Dog,,,,,,read,,,,,,',
     ]);
   });
 

@@ -19,7 +19,10 @@ export const GOODREADS_COLUMNS = [
 /** The member's rating as given here, in quarter stars ("My Rating" takes whole stars only). */
 export const EXACT_RATING_COLUMN = 'Folvaro Rating';
 
-export const FOLVARO_COLUMNS = [EXACT_RATING_COLUMN] as const;
+/** The member's takeaways of the book, one a line. */
+export const TAKEAWAYS_COLUMN = 'Folvaro Takeaways';
+
+export const FOLVARO_COLUMNS = [EXACT_RATING_COLUMN, TAKEAWAYS_COLUMN] as const;
 
 export const EXPORT_COLUMNS = [...GOODREADS_COLUMNS, ...FOLVARO_COLUMNS] as const;
 

@@ -1,7 +1,7 @@
 // From the rows of an export to the entries to write: one entry per title and shelf, at most one
 // status shelf per title, and nothing for a book that already stands where it would go.
 import type { GoodreadsBook } from './goodreadsExport';
-import { bookTitleOf, importedEntryFields } from './importedEntry';
+import { bookTitleOf, importedEntryFields, importedReadingDates } from './importedEntry';
 import { freeShelvesFor, isCustomExclusiveShelf, statusShelfFor, type CustomShelfChoice } from './shelfMapping';
 import { bookDocId } from '../data/docIds';
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
@@ -76,6 +76,13 @@ export function previewOf(file: ImportFile, choices: CustomShelfChoices): Import
 export interface PlannedBook {
   title: string;
   writes: { shelf: Shelf; fields: DocData }[];
+  /** The finish and added dates for the book's reading record, when the export gives them. */
+  readingDates?: DocData;
+}
+
+/** The writes a book takes in its batch. */
+export function writesOf(book: PlannedBook): number {
+  return book.writes.length + (book.readingDates ? 1 : 0);
 }
 
 export interface ImportPlan {
@@ -125,7 +132,12 @@ export function planImport(
     if (!status && freeShelves.length === 0) withoutShelf += 1;
     if (targets.length === 0) continue;
     const fields = importedEntryFields(book, status, importTime);
-    books.push({ title, writes: targets.map((shelf) => ({ shelf, fields })) });
+    const readingDates = importedReadingDates(book);
+    books.push({
+      title,
+      writes: targets.map((shelf) => ({ shelf, fields })),
+      ...(readingDates ? { readingDates } : {}),
+    });
   }
   return {
     books,

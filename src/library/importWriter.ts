@@ -1,7 +1,7 @@
 // Writes a planned import in atomic batches of at most 500 writes (the cloud store's limit), one
 // batch after the other; a title's entries never straddle two batches.
-import type { PlannedBook } from './importPlan';
-import { shelfEntry } from '../data/storePaths';
+import { writesOf, type PlannedBook } from './importPlan';
+import { readingRecordDoc, shelfEntry } from '../data/storePaths';
 import { store } from '../platform/store';
 
 export const MAX_BATCH_WRITES = 500;
@@ -12,13 +12,13 @@ export function batchesOf(books: readonly PlannedBook[], limit = MAX_BATCH_WRITE
   let current: PlannedBook[] = [];
   let writes = 0;
   for (const book of books) {
-    if (writes + book.writes.length > limit && current.length > 0) {
+    if (writes + writesOf(book) > limit && current.length > 0) {
       batches.push(current);
       current = [];
       writes = 0;
     }
     current.push(book);
-    writes += book.writes.length;
+    writes += writesOf(book);
   }
   if (current.length > 0) batches.push(current);
   return batches;
@@ -50,6 +50,7 @@ export async function writeImport(
       const batch = store().batch();
       for (const book of batchBooks) {
         for (const write of book.writes) batch.set(shelfEntry(uid, write.shelf, book.title), write.fields);
+        if (book.readingDates) batch.set(readingRecordDoc(uid, book.title), book.readingDates, { merge: true });
       }
       await batch.commit();
     } catch (error) {

@@ -46,3 +46,15 @@ export function importedEntryFields(book: GoodreadsBook, statusShelf: StatusShel
     ...(book.isbn13 !== '' ? { ISBN13: book.isbn13 } : {}),
   };
 }
+
+/** The reading record's dates from the export: "Date Read" as the finish, "Date Added" as the added day. */
+export function importedReadingDates(book: GoodreadsBook): DocData | null {
+  const finished = goodreadsDate(book.dateRead);
+  const added = goodreadsDate(book.dateAdded);
+  if (!finished && !added) return null;
+  return {
+    bookTitle: bookTitleOf(book.goodreadsTitle),
+    ...(finished ? { finishedAt: finished.toISOString() } : {}),
+    ...(added ? { addedAt: added.toISOString() } : {}),
+  };
+}

@@ -6,7 +6,7 @@ import { writeImport } from './importWriter';
 import { goodreadsDateOf, libraryCsv } from './libraryExport';
 
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
-import { ratingEntry, shelfCollection, shelfEntry } from '../data/storePaths';
+import { ratingEntry, readingRecordDoc, shelfCollection, shelfEntry, takeawayDoc } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 import { signInAs, signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
@@ -125,6 +125,7 @@ describe('exporting the library', () => {
       'Date Read': '2024/06/04',
       'My Review': 'Helped us price, test and ship.\nTwice.',
       'Folvaro Rating': '4.25',
+      'Folvaro Takeaways': '',
     });
     expect(row('Built to Last')).toMatchObject({
       Author: 'Jim Collins',
@@ -139,6 +140,58 @@ describe('exporting the library', () => {
     });
     expect(row('Rich Dad, Poor Dad')).toMatchObject({ 'Exclusive Shelf': '', Bookshelves: 'wishlist' });
     expect(row('Start with Why')).toMatchObject({ 'My Rating': '', 'My Review': '' });
+  });
+
+  it('writes the reading dates of the reading records and the takeaways, one a line, after the Goodreads columns', async () => {
+    await store().setDoc(readingRecordDoc(ann, 'Built to Last'), {
+      bookTitle: 'Built to Last',
+      startedAt: '2024-07-01T08:00:00.000Z',
+    });
+    await store().setDoc(readingRecordDoc(ann, 'Start with Why'), {
+      bookTitle: 'Start with Why',
+      addedAt: '2024-01-10T00:00:00.000Z',
+      startedAt: '2024-02-01T08:00:00.000Z',
+      finishedAt: '2024-03-15T20:00:00.000Z',
+    });
+    for (const [id, text, where, createdAt] of [
+      ['b', 'Start with the why', '', '2024-02-03T08:00:00.000Z'],
+      ['a', 'People follow a purpose', 'Chapter 2', '2024-02-02T08:00:00.000Z'],
+    ]) {
+      await store().setDoc(takeawayDoc(ann, id), { bookTitle: 'Start with Why', text, where, shared: 'no', createdAt });
+    }
+    const parsed = Papa.parse<Record<string, string>>((await libraryCsv(ann)).text, { header: true });
+    expect(parsed.meta.fields).toEqual([...GOODREADS_COLUMNS, 'Folvaro Rating', 'Folvaro Takeaways']);
+    const row = (title: string) => parsed.data.find((entry) => entry.Title === title);
+    expect(row('Start with Why')).toMatchObject({
+      'Date Added': '2024/01/10',
+      'Date Read': '2024/03/15',
+      'Folvaro Takeaways': 'People follow a purpose (Chapter 2)\nStart with the why',
+    });
+    // No added day: the start stands in; a book still being read has no "Date Read".
+    expect(row('Built to Last')).toMatchObject({ 'Date Added': '2024/07/01', 'Date Read': '' });
+  });
+
+  it('keeps "Date Read" and "Date Added" of a Goodreads export as the finish and added dates', async () => {
+    const file = [
+      'Title,Author,Exclusive Shelf,Date Read,Date Added',
+      'Shoe Dog,Phil Knight,read,2023/05/20,2023/01/02',
+      'Zero to One,Peter Thiel,to-read,,2022/11/30',
+      'No Dates,Someone,to-read,,',
+    ].join('\r\n');
+    await expect(importText(ann, file)).resolves.toEqual({ kind: 'done', imported: 3 });
+    const record = async (title: string) => (await store().getDoc(readingRecordDoc(ann, title))).data();
+    expect(await record('Shoe Dog')).toEqual({
+      bookTitle: 'Shoe Dog',
+      finishedAt: new Date(2023, 4, 20).toISOString(),
+      addedAt: new Date(2023, 0, 2).toISOString(),
+    });
+    expect(await record('Zero to One')).toEqual({
+      bookTitle: 'Zero to One',
+      addedAt: new Date(2022, 10, 30).toISOString(),
+    });
+    expect(await record('No Dates')).toBeUndefined();
+    const row = (await libraryCsv(ann)).text.split('\r\n').find((line) => line.startsWith('Shoe Dog'));
+    expect(row).toContain(',2023/01/02,2023/05/20,');
   });
 
   it('imports into a new account as the same shelves, and a second import adds nothing', async () => {

@@ -26,8 +26,8 @@ function logFailure(error: unknown): void {
 }
 
 /**
- * "Follow" / "Following" on the live follower entry under the member. Before the entry's first
- * report a tap does nothing, since whether it would follow or unfollow is not yet known.
+ * "Follow" / "Following" on the live follower entry under the member. Until the entry's first report
+ * the button is disabled, since whether a tap would follow or unfollow is not yet known.
  */
 export function FollowButton({ member, dateTime, onChanged, width }: FollowButtonProps) {
   const user = auth().currentUser();
@@ -52,6 +52,7 @@ export function FollowButton({ member, dateTime, onChanged, width }: FollowButto
       buttonColor={following ? colors.green : colors.blueGrey}
       textColor={colors.white}
       style={[styles.button, width === undefined ? styles.fill : { width }]}
+      disabled={entry.state !== 'ready'}
       onPress={onePress(onPress)}
     >
       {following ? 'Following' : 'Follow'}

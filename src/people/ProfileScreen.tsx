@@ -8,6 +8,7 @@ import { FollowCounts } from './FollowCounts';
 import { LibraryBlock } from './LibraryBlock';
 import { libraryCards } from './ShelfCard';
 import { getSpecie2 } from '../accounts/getSpecie2';
+import { MyResultsLink } from '../results/MyResultsLink';
 import { openBookPicture } from '../accounts/formParts';
 import { useCount, useStoreRequest } from '../data/liveData';
 import { readBool, readText } from '../data/preferences';
@@ -144,6 +145,7 @@ export function ProfileScreen() {
             <MaterialCommunityIcons name="chart-bar" size={20} color={colors.blueGrey} aria-hidden />
             <Text style={styles.blueText}>My Reading</Text>
           </Pressable>
+          <MyResultsLink />
           <View style={styles.bottomSpace} />
         </ScrollView>
       </View>

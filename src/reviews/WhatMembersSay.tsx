@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMemberSummary } from './memberSummary';
+import { MembersAdoptedLine } from '../results/MembersAdoptedLine';
 import { useLiveDoc } from '../data/liveData';
 import { bookSummary } from '../data/storePaths';
 import { colors } from '../shell/theme';
@@ -20,6 +21,7 @@ export function WhatMembersSay({ title }: { title: string }) {
           {line}
         </Text>
       ))}
+      <MembersAdoptedLine bookTitle={title} />
     </View>
   );
 }

@@ -56,6 +56,7 @@ describe('MenuDrawer', () => {
       ['Manage Account', 'cog'],
       ['Sign Out', 'exit-to-app'],
       ['Club Activity', 'newspaper-variant-outline'],
+      ['My Results', 'trophy-outline'],
     ]);
   });
 
@@ -66,6 +67,7 @@ describe('MenuDrawer', () => {
     ['Show Tutorial', { name: 'MenuScreen', params: { initialTab: 0, discoverTour: true } }],
     ['Manage Account', { name: 'ManageAccountScreen', params: undefined }],
     ['Club Activity', { name: 'ClubActivityScreen', params: undefined }],
+    ['My Results', { name: 'MyResultsScreen', params: undefined }],
   ])('"%s" closes the drawer, then pushes %j', async (title, page) => {
     const { view, events } = renderDrawer();
     fireEvent.press(screen.getByText(title));
@@ -171,9 +173,9 @@ describe('DrawerScreen', () => {
     renderWithNavigation(<DrawerScreen title="Home">{null}</DrawerScreen>);
     expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(0);
     startOpening();
-    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(10);
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(11);
     act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
-    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(10);
+    expect(screen.UNSAFE_queryAllByType(DrawerEntryRow)).toHaveLength(11);
   });
 
   it('has no back arrow without onBack', () => {

@@ -68,6 +68,7 @@ const laterDrawerEntries: readonly DrawerEntry[] = [
     icon: 'newspaper-variant-outline',
     run: (navigation) => navigation.push('ClubActivityScreen'),
   },
+  { title: 'My Results', icon: 'trophy-outline', run: (navigation) => navigation.push('MyResultsScreen') },
 ];
 
 // Narrower than any phone screen: a browser zoomed in for large text.

@@ -44,6 +44,7 @@ const MembersPicksScreen = lazyPage((pages) => pages.MembersPicksScreen);
 const RatingAndReviewScreen = lazyPage((pages) => pages.RatingAndReviewScreen);
 const SearchBooks = lazyPage((pages) => pages.SearchBooks);
 const MyBooksScreen = lazyPage((pages) => pages.MyBooksScreen);
+const MyResultsScreen = lazyPage((pages) => pages.MyResultsScreen);
 const CategoryPage = lazyPage((pages) => pages.CategoryPage);
 const ShelfPage = lazyPage((pages) => pages.ShelfPage);
 const MyReadingScreen = lazyPage((pages) => pages.MyReadingScreen);
@@ -155,6 +156,7 @@ function RootStack() {
         {({ route }) => <FollowListScreen uid={route.params.uid} list={route.params.list} />}
       </Stack.Screen>
       <Stack.Screen name="MemberSearchScreen">{() => <MemberSearchScreen />}</Stack.Screen>
+      <Stack.Screen name="MyResultsScreen">{() => <MyResultsScreen />}</Stack.Screen>
     </Stack.Navigator>
   );
 }

@@ -60,6 +60,7 @@ export type RootStackParamList = {
   BookDetails: { book: BooksDataModel; inTutorial?: boolean };
   CommunityReviewsScreen: { book: BooksDataModel };
   MembersPicksScreen: undefined;
+  MyResultsScreen: undefined;
   MyBooksScreen: { inTutorial?: boolean } | undefined;
   RatingAndReviewScreen: { result: FullResult };
   SearchBooks: { inTutorial?: boolean } | undefined;

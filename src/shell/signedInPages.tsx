@@ -29,6 +29,7 @@ export { MyBooksScreen } from '../shelves/MyBooksScreen';
 export { MyReadingScreen } from '../stats/MyReadingScreen';
 export { ClubActivityScreen } from '../activity/ClubActivityScreen';
 export { FollowListScreen } from '../people/FollowListScreen';
+export { MyResultsScreen } from '../results/MyResultsScreen';
 
 /** One of the six category lists, by its screen name. */
 export function CategoryPage({ name }: { name: CategoryScreenName }) {

@@ -2,13 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import { MyBooksScreen } from './MyBooksScreen';
+import { useFreshEmbeddedBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 type BackListener = { handler: BackPressHandler; active: boolean };
 let backListeners: BackListener[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The follow-ups card asks the store for the member's items.
+  await useFreshEmbeddedBackend();
   // The phone's back key as Android delivers it: the latest listener first, until one takes it.
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

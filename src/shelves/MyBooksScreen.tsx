@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useMyBooksTour } from './myBooksTour';
 import { useIgnoreBackAction } from './useIgnoreBackAction';
+import { FollowUpsCard } from '../results/FollowUpsCard';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type ShelfScreenName } from '../shell/navigation';
 import { colors } from '../shell/theme';
@@ -34,6 +35,7 @@ export function MyBooksScreen({ inTutorial }: { inTutorial?: boolean }) {
       menuButtonRef={menuButton}
     >
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <FollowUpsCard />
         <View style={styles.gap} />
         <View ref={shelfButtons} collapsable={false}>
           {SHELF_BUTTONS.map((button) => (

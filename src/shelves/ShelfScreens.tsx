@@ -5,6 +5,7 @@ import { EmptyShelfNote } from './EmptyShelfNote';
 import { ShelfRow, SHELF_ROW_HEIGHT, shelfSlotStyle } from './ShelfRow';
 import { useShelfRemoval } from './useShelfRemoval';
 import type { FullResult } from '../data/bookLookup';
+import { PROGRESS_STRIP_HEIGHT, ShelfProgressStrip } from '../results/ShelfProgressStrip';
 import { useLiveCollection } from '../data/liveData';
 import type { Shelf } from '../data/shelves';
 import { shelfCollection } from '../data/storePaths';
@@ -56,6 +57,7 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
     (result: FullResult) => navigation.push('RatingAndReviewScreen', { result }),
     [navigation],
   );
+  const showsProgress = entry.collection === 'Currently Reading';
   const slot = useMemo(() => shelfSlotStyle(entry.gap, width), [entry.gap, width]);
   const { removal, view: removalView } = useShelfRemoval(
     uid,
@@ -77,18 +79,23 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
             data={shelf.value.docs}
             extraData={delivery}
             keyExtractor={docId}
-            rowHeight={SHELF_ROW_HEIGHT + entry.gap}
+            rowHeight={SHELF_ROW_HEIGHT + entry.gap + (showsProgress ? PROGRESS_STRIP_HEIGHT : 0)}
             fixedRowHeight
             header={shelf.value.docs.length === 0 ? <EmptyShelfNote shelfName={entry.title} /> : undefined}
             renderItem={(item) => (
-              <ShelfRow
-                docId={item.id}
-                removal={removal}
-                bookTitle={String(item.get('bookTitle') ?? '')}
-                delivery={delivery}
-                slot={slot}
-                onOpenReview={opensReview ? openReview : undefined}
-              />
+              <>
+                <ShelfRow
+                  docId={item.id}
+                  removal={removal}
+                  bookTitle={String(item.get('bookTitle') ?? '')}
+                  delivery={delivery}
+                  slot={slot}
+                  onOpenReview={opensReview ? openReview : undefined}
+                />
+                {showsProgress && uid ? (
+                  <ShelfProgressStrip uid={uid} bookTitle={String(item.get('bookTitle') ?? '')} width={width / 1.2} />
+                ) : null}
+              </>
             )}
           />
         )}

@@ -52,6 +52,7 @@ const PAGE_NAMES = Object.keys({
   ViewFriendsScreen: true,
   MemberSearchScreen: true,
   ManageAccountScreen: true,
+  MyResultsScreen: true,
   MyReadingScreen: true,
   ClubActivityScreen: true,
   FollowListScreen: true,

@@ -45,6 +45,9 @@ const rating = (uid: string, title = TITLE) => ['BookRatings', title, 'Ratings',
 const follower = (followed: string, by: string) => ['Users', followed, 'Followers', by];
 const following = (by: string, followed: string) => ['Users', by, 'Following', followed];
 const activity = (uid: string) => ['Users', uid, 'Activity', 'shelf-1'];
+const record = (uid: string) => ['Users', uid, 'ReadingProgress', TITLE];
+const takeaway = (uid: string) => ['Users', uid, 'Takeaways', 't1'];
+const shared = (uid: string) => ['SharedTakeaways', TITLE, 'Takeaways', `${uid}_t1`];
 
 const email = (uid: string) => accountOf(uid).email as string;
 const nameOf = (uid: string) => accountOf(uid).displayName;
@@ -98,6 +101,22 @@ const activityOf = (uid: string): DocData => ({
   group: 'finished',
   bookTitle: TITLE,
   at: '2024-06-04T12:05:09.000Z',
+});
+const takeawayOf: DocData = {
+  bookTitle: TITLE,
+  text: 'Pay yourself first.',
+  where: 'p. 12',
+  shared: 'yes',
+  createdAt: '2024-06-04T12:05:09.000Z',
+};
+const sharedOf = (uid: string): DocData => ({
+  uid,
+  memberName: nameOf(uid),
+  bookTitle: TITLE,
+  text: 'Pay yourself first.',
+  where: 'p. 12',
+  createdAt: '2024-06-04T12:05:09.000Z',
+  action: '',
 });
 const followingOf = (uid: string): DocData => ({
   followingDisplayName: 'Someone',
@@ -226,6 +245,20 @@ const attacks: Row[] = [
   ['deleting one’s rating', 'me', 'delete', (c) => rating(c.me), noData, 'permission-denied'],
   ['taking a book off "Favorites"', 'me', 'delete', (c) => shelf(c.me, 'Favorites'), noData, 'allowed'],
   ['a move deleting a book from "Want to Read"', 'me', 'delete', (c) => shelf(c.me, 'Want to Read'), noData, 'allowed'],
+  // Results: the member's own records, and the takeaways they share.
+  ['a member reads another member’s takeaways', 'other', 'list', (c) => ['Users', c.me, 'Takeaways'], noData, 'permission-denied'],
+  ['a member reads another member’s reading record', 'other', 'get', (c) => record(c.me), noData, 'permission-denied'],
+  ['a member reads another member’s follow-up setting', 'other', 'get', (c) => ['Users', c.me, 'ResultsSettings', 'FollowUp'], noData, 'permission-denied'],
+  ['a takeaway as the app writes it', 'me', 'set', (c) => takeaway(c.me), () => takeawayOf, 'allowed'],
+  ['a takeaway of 501 characters', 'me', 'set', (c) => takeaway(c.me), () => ({ ...takeawayOf, text: 't'.repeat(501) }), 'permission-denied'],
+  ['a progress update', 'me', 'set', (c) => [...record(c.me), 'ProgressUpdates', 'u1'], () => ({ bookTitle: TITLE, page: '12', pageCount: '', percent: '', note: '', at: STAMP }), 'allowed'],
+  ['a progress update rewritten', 'me', 'set', (c) => [...record(c.me), 'ProgressUpdates', 'u0'], () => ({ bookTitle: TITLE, page: '99', at: STAMP }), 'permission-denied'],
+  ['a shared takeaway as the app writes it', 'me', 'set', (c) => shared(c.me), (c) => sharedOf(c.me), 'allowed'],
+  ['a shared takeaway under another member’s id', 'me', 'set', (c) => shared(c.other), (c) => sharedOf(c.me), 'permission-denied'],
+  ['a shared takeaway under an id only starting like the sharer’s', 'me', 'set', (c) => ['SharedTakeaways', TITLE, 'Takeaways', `${c.me}x_t1`], (c) => sharedOf(c.me), 'permission-denied'],
+  ['a shared takeaway naming another member', 'me', 'set', (c) => shared(c.me), (c) => ({ ...sharedOf(c.me), uid: c.other }), 'permission-denied'],
+  ['a shared takeaway with a name not the sharer’s', 'me', 'set', (c) => shared(c.me), (c) => ({ ...sharedOf(c.me), memberName: 'Admin' }), 'permission-denied'],
+  ['a shared takeaway with a numeric text', 'me', 'set', (c) => shared(c.me), (c) => ({ ...sharedOf(c.me), text: 7 }), 'permission-denied'],
   // Book summaries come from the server alone.
   ['a member reads the books’ summaries', 'other', 'list', () => ['BookSummaries'], noData, 'allowed'],
   ['a member writes a book’s summary', 'me', 'set', () => ['BookSummaries', TITLE], () => ({ reviews: 1000 }), 'permission-denied'],
@@ -250,6 +283,8 @@ async function given(members: Members, cast: Cast): Promise<void> {
     [goal(cast.me), { numBooksWantReadGoalAmount: '12' }],
     [reason(cast.me), { choice: 'Buy Books', DateandTime: STAMP }],
     [rating(cast.me), review(cast.me)],
+    [[...record(cast.me), 'ProgressUpdates', 'u0'], { bookTitle: TITLE, page: '10', at: STAMP }],
+    [takeaway(cast.me), takeawayOf],
   ] as const) {
     await as.setDoc(docRefFromSegments(path), data);
   }
@@ -322,6 +357,9 @@ const families: [
   ['reason for app download', (w) => reason(w), () => ({ choice: 'Buy Books', DateandTime: STAMP }), false],
   ['rating entry', (w) => rating(w), (w) => review(w), false],
   ['activity', (w) => activity(w), (w) => activityOf(w), true],
+  ['reading record', (w) => record(w), () => ({ bookTitle: TITLE, startedAt: '2024-06-04T12:05:09.000Z' }), false],
+  ['takeaway', (w) => takeaway(w), () => takeawayOf, false],
+  ['shared takeaway (id = sharer + "_" + takeaway id)', (w) => shared(w), (w) => sharedOf(w), true],
 ];
 
 const WHO = ['first', 'second', 'third'] as const;

@@ -111,6 +111,7 @@ const ACTIVITY_GROUPS: Readonly<Record<string, string>> = {
   takeaway: 'takeaways',
   adopted: 'takeaways',
 };
+const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'];
 const REASON_CHOICES = ['Buy Books', 'Find Books', 'Organize Books', 'Track Progress On Books'];
 
 // Who.
@@ -174,6 +175,19 @@ function activityHolds({ data, ids, auth }: RuleRequest): boolean {
     ACTIVITY_GROUPS[kind] === data.group &&
     data.memberName === (auth?.displayName ?? '')
   );
+}
+
+/** A shared takeaway's id is its sharer's uid, "_" and the takeaway's own id. */
+function isSharerOf(request: RuleRequest): boolean {
+  const uid = request.auth?.uid ?? '';
+  const { sharedId } = request.ids;
+  return isVerified(request) && sharedId.startsWith(uid + '_') && /^[A-Za-z0-9]+$/.test(sharedId.slice(uid.length + 1));
+}
+
+/** Its "uid" is the sharer, and its name the account's name, or its address, or "A member" without either. */
+function sharedTakeawayHolds({ data, auth }: RuleRequest): boolean {
+  const names = [auth?.displayName ?? null, auth?.email ?? null, 'A member'];
+  return data.uid === auth?.uid && names.includes(data.memberName as string);
 }
 
 const userExists = (request: RuleRequest, uid: string) => request.exists(['Users', uid]);
@@ -307,6 +321,103 @@ export const DOCUMENT_KINDS: readonly DocumentKind[] = [
       reviewUpdated: { max: DATE_TIME },
     },
     required: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
+  },
+  {
+    // The member's own record of a book: dates and the latest progress.
+    name: 'reading record',
+    path: ['Users', '{ownerId}', 'ReadingProgress', '{title}'],
+    allow: {
+      get: (r) => isOwner(r, r.ids.ownerId),
+      list: (r) => isOwner(r, r.ids.ownerId),
+      create: (r) => isOwner(r, r.ids.ownerId),
+      update: (r) => isOwner(r, r.ids.ownerId),
+    },
+    fields: {
+      bookTitle: { max: TITLE },
+      page: { max: 10 },
+      pageCount: { max: 10 },
+      percent: { max: 3 },
+      progressAt: { max: DATE_TIME },
+      startedAt: { max: DATE_TIME },
+      finishedAt: { max: DATE_TIME },
+      addedAt: { max: DATE_TIME },
+    },
+  },
+  {
+    // Each progress update of the book, written once.
+    name: 'progress update',
+    path: ['Users', '{ownerId}', 'ReadingProgress', '{title}', 'ProgressUpdates', '{updateId}'],
+    allow: {
+      get: (r) => isOwner(r, r.ids.ownerId),
+      list: (r) => isOwner(r, r.ids.ownerId),
+      create: (r) => isOwner(r, r.ids.ownerId),
+    },
+    fields: {
+      bookTitle: { max: TITLE },
+      page: { max: 10 },
+      pageCount: { max: 10 },
+      percent: { max: 3 },
+      note: { max: 140 },
+      at: { max: DATE_TIME },
+    },
+    required: ['at'],
+  },
+  {
+    name: 'takeaway',
+    path: ['Users', '{ownerId}', 'Takeaways', '{takeawayId}'],
+    allow: {
+      get: (r) => isOwner(r, r.ids.ownerId),
+      list: (r) => isOwner(r, r.ids.ownerId),
+      create: (r) => isOwner(r, r.ids.ownerId),
+      update: (r) => isOwner(r, r.ids.ownerId),
+    },
+    fields: {
+      bookTitle: { max: TITLE },
+      text: { max: 500 },
+      where: { max: 40 },
+      shared: { max: 3, oneOf: ['yes', 'no'] },
+      createdAt: { max: DATE_TIME },
+      action: { max: 10, oneOf: ACTION_STATES },
+      plannedAt: { max: DATE_TIME },
+      stateAt: { max: DATE_TIME },
+      followUpAt: { max: DATE_TIME },
+      resultNote: { max: 200 },
+    },
+    required: ['bookTitle', 'text'],
+  },
+  {
+    name: 'results settings',
+    path: ['Users', '{ownerId}', 'ResultsSettings', 'FollowUp'],
+    allow: {
+      get: (r) => isOwner(r, r.ids.ownerId),
+      create: (r) => isOwner(r, r.ids.ownerId),
+      update: (r) => isOwner(r, r.ids.ownerId),
+    },
+    fields: { days: { max: 3 } },
+    required: ['days'],
+  },
+  {
+    // The copy of a takeaway its writer shares with the other members.
+    name: 'shared takeaway',
+    path: ['SharedTakeaways', '{title}', 'Takeaways', '{sharedId}'],
+    allow: {
+      get: isVerified,
+      list: isVerified,
+      create: (r) => isSharerOf(r) && sharedTakeawayHolds(r),
+      update: (r) => isSharerOf(r) && sharedTakeawayHolds(r),
+      // No longer shared.
+      delete: isSharerOf,
+    },
+    fields: {
+      uid: { max: UID },
+      memberName: { max: ADDRESS },
+      bookTitle: { max: TITLE },
+      text: { max: 500 },
+      where: { max: 40 },
+      createdAt: { max: DATE_TIME },
+      action: { max: 10, oneOf: ['', ...ACTION_STATES] },
+    },
+    required: ['uid', 'memberName', 'bookTitle', 'text'],
   },
   {
     // Written by the server (the embedded store's own save) from each book's "Ratings"; read by members.

@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-// What the Firestore adapter does before any network access: error mapping, path checks, emulator host.
+// What the Firestore adapter does before any network access (error mapping, path checks, emulator
+// host), and offline on the Firestore emulator when FIRESTORE_EMULATOR_HOST names one.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, disableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
 
 import { openFirestoreStore, toStoreError } from './firebaseStore';
-import { failure } from './storeTestBackends';
+import { failure, firestoreEmulatorHost, freshId } from './storeTestBackends';
 
 describe('Firestore adapter', () => {
   let app: FirebaseApp;
@@ -57,5 +58,26 @@ describe('Firestore adapter', () => {
     expect(getFirestore(app).toJSON()).toEqual(
       expect.objectContaining({ settings: expect.objectContaining({ host: '127.0.0.1:8085', ssl: false }) }),
     );
+  });
+});
+
+(firestoreEmulatorHost ? describe : describe.skip)('Firestore adapter offline, on the emulator', () => {
+  it('answers reads from the local cache: a document seen missing reads as absent, one never read fails', async () => {
+    setLogLevel('silent');
+    const uid = freshId('offline');
+    const app = initializeApp({ projectId: 'demo-folvaro', apiKey: 'demo-key' }, `offline-${uid}`);
+    const store = openFirestoreStore(app);
+    const [host, port] = firestoreEmulatorHost.split(':');
+    connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken: { sub: uid } });
+    const entry = (shelf: string) =>
+      store.doc(store.subcollection(store.doc(store.collection('Users'), uid), shelf), 'Rework');
+    await store.setDoc(entry('Want to Read'), { bookTitle: 'Rework' });
+    expect((await store.getDoc(entry('Finished Book'))).exists).toBe(false);
+
+    await disableNetwork(getFirestore(app));
+    expect((await store.getDoc(entry('Want to Read'))).get('bookTitle')).toBe('Rework');
+    expect((await store.getDoc(entry('Finished Book'))).exists).toBe(false);
+    expect((await failure(store.getDoc(entry('Favorites')))).code).toBe('unavailable');
+    await deleteApp(app);
   });
 });

@@ -12,6 +12,7 @@ import {
   FieldPath,
   getCountFromServer,
   getDoc,
+  getDocFromCache,
   getDocs,
   initializeFirestore,
   limit,
@@ -119,6 +120,20 @@ function hostAndPort(emulatorHost: string): [string, number] {
   return [match?.[1] || '127.0.0.1', Number(match?.[2] ?? 8080)];
 }
 
+/**
+ * The document from the server, or offline what the local cache knows of it: the SDK refuses an
+ * offline read of a document that does not exist even when the cache knows it does not, while the
+ * shelves' placement reads exactly such documents. A document the cache knows nothing of still fails.
+ */
+async function getDocOrCached(ref: DocumentReference): Promise<DocumentSnapshot> {
+  try {
+    return await getDoc(ref);
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code !== 'unavailable') throw error;
+    return getDocFromCache(ref).catch(() => Promise.reject(error));
+  }
+}
+
 /** The store on the app's Firestore, opened here with the platform's local cache: call once per app. */
 export function openFirestoreStore(app: FirebaseApp, emulatorHost?: string): Store {
   const db: Firestore = initializeFirestore(app, firestoreSettings());
@@ -157,7 +172,7 @@ export function openFirestoreStore(app: FirebaseApp, emulatorHost?: string): Sto
       mapped(() => (options?.merge ? setDoc(toDoc(ref), data, { merge: true }) : setDoc(toDoc(ref), data))),
     getDoc: (ref) =>
       mapped(async () => {
-        const snapshot = toDocSnapshot(await getDoc(toDoc(ref)));
+        const snapshot = toDocSnapshot(await getDocOrCached(toDoc(ref)));
         documentsRead.add(1);
         return snapshot;
       }),

@@ -1,9 +1,10 @@
-import { memoryLocalCache, type FirestoreSettings } from 'firebase/firestore';
+import { memoryLocalCache, memoryLruGarbageCollector, type FirestoreSettings } from 'firebase/firestore';
 
 /**
- * Android (and Node): the SDK's memory cache. The JavaScript SDK keeps no cache on disk outside a
- * browser, so what the member saw lasts while the app runs.
+ * Android (and Node): the SDK's memory cache, the only one its JavaScript build has outside a browser.
+ * It keeps recently read documents (not only those of open listeners) while the app runs, so reads
+ * made offline are answered from what the member saw since start-up.
  */
 export function firestoreSettings(): FirestoreSettings {
-  return { localCache: memoryLocalCache() };
+  return { localCache: memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() }) };
 }

@@ -1,0 +1,2 @@
+// Resolved per platform: followUps.native.ts or followUps.web.ts.
+export { platformFollowUps } from './followUps.native';

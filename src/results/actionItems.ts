@@ -1,0 +1,149 @@
+// Takeaways and the action items made of them: the stored shape, the state changes, and when the
+// member is asked "Did you apply it?".
+import type { DocData } from '../platform/store/types';
+
+export const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'] as const;
+export type ActionState = (typeof ACTION_STATES)[number];
+
+export const TAKEAWAY_TEXT_MAX = 500;
+export const WHERE_MAX = 40;
+export const RESULT_NOTE_MAX = 200;
+
+export const FOLLOW_UP_DEFAULT_DAYS = 30;
+export const FOLLOW_UP_MIN_DAYS = 7;
+export const FOLLOW_UP_MAX_DAYS = 90;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** One takeaway as the app reads it. Dates are ISO 8601 text; "" where there is none. */
+export interface Takeaway {
+  id: string;
+  bookTitle: string;
+  text: string;
+  /** The page or chapter, as typed ("" when none). */
+  where: string;
+  shared: boolean;
+  createdAt: string;
+  /** null: a plain note, not an action item. */
+  action: ActionState | null;
+  plannedAt: string;
+  stateAt: string;
+  /** When to ask "Did you apply it?"; "" for adopted and dropped items. */
+  followUpAt: string;
+  resultNote: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function isActionState(value: unknown): value is ActionState {
+  return (ACTION_STATES as readonly unknown[]).includes(value);
+}
+
+export function takeawayOf(id: string, data: DocData | undefined): Takeaway {
+  const fields = data ?? {};
+  return {
+    id,
+    bookTitle: text(fields.bookTitle),
+    text: text(fields.text),
+    where: text(fields.where),
+    shared: fields.shared === 'yes',
+    createdAt: text(fields.createdAt),
+    action: isActionState(fields.action) ? fields.action : null,
+    plannedAt: text(fields.plannedAt),
+    stateAt: text(fields.stateAt),
+    followUpAt: text(fields.followUpAt),
+    resultNote: text(fields.resultNote),
+  };
+}
+
+/** The stored document of a takeaway: exactly these fields, the action ones only on an action item. */
+export function takeawayFields(takeaway: Takeaway): DocData {
+  const note: DocData = {
+    bookTitle: takeaway.bookTitle,
+    text: takeaway.text,
+    where: takeaway.where,
+    shared: takeaway.shared ? 'yes' : 'no',
+    createdAt: takeaway.createdAt,
+  };
+  if (takeaway.action === null) return note;
+  return {
+    ...note,
+    action: takeaway.action,
+    plannedAt: takeaway.plannedAt,
+    stateAt: takeaway.stateAt,
+    followUpAt: takeaway.followUpAt,
+    resultNote: takeaway.resultNote,
+  };
+}
+
+export type ActionChange = { ok: true; takeaway: Takeaway } | { ok: false; text: string };
+
+export const SAME_STATE_TEXT = 'The item is already in that state.';
+export const RESULT_NOTE_TOO_LONG_TEXT = `Keep the result note to ${RESULT_NOTE_MAX} characters.`;
+
+/** The day `days` after `from`, as ISO text. */
+export function followUpDate(from: Date, days: number): string {
+  return new Date(from.getTime() + days * DAY_MS).toISOString();
+}
+
+/**
+ * Moves an item to `next` at `now`. Planned and trying items are asked about again `days` later;
+ * adopted and dropped ones never. A plain takeaway becomes an action item by going to any state.
+ */
+export function changeActionState(
+  takeaway: Takeaway,
+  next: ActionState,
+  resultNote: string,
+  now: Date,
+  days: number,
+): ActionChange {
+  if (takeaway.action === next) return { ok: false, text: SAME_STATE_TEXT };
+  const note = resultNote.trim();
+  if (note.length > RESULT_NOTE_MAX) return { ok: false, text: RESULT_NOTE_TOO_LONG_TEXT };
+  const at = now.toISOString();
+  const asked = next === 'planned' || next === 'trying';
+  return {
+    ok: true,
+    takeaway: {
+      ...takeaway,
+      action: next,
+      plannedAt: takeaway.action === null || next === 'planned' ? at : takeaway.plannedAt,
+      stateAt: at,
+      followUpAt: asked ? followUpDate(now, days) : '',
+      resultNote: takeaway.action === null ? '' : note,
+    },
+  };
+}
+
+/** Whether "Did you apply it?" is due for the item at `now`. */
+export function isFollowUpDue(takeaway: Takeaway, now: Date): boolean {
+  if (takeaway.action !== 'planned' && takeaway.action !== 'trying') return false;
+  const due = Date.parse(takeaway.followUpAt);
+  return !Number.isNaN(due) && due <= now.getTime();
+}
+
+export type DaysCheck = { ok: true; days: number } | { ok: false; text: string };
+
+export const DAYS_RANGE_TEXT = `Choose from ${FOLLOW_UP_MIN_DAYS} to ${FOLLOW_UP_MAX_DAYS} days.`;
+
+export function checkFollowUpDays(typed: string): DaysCheck {
+  const value = typed.trim();
+  const days = /^\d+$/.test(value) ? Number(value) : NaN;
+  return days >= FOLLOW_UP_MIN_DAYS && days <= FOLLOW_UP_MAX_DAYS
+    ? { ok: true, days }
+    : { ok: false, text: DAYS_RANGE_TEXT };
+}
+
+/** The stored delay, or the default when none is stored or it is out of range. */
+export function followUpDaysOf(data: DocData | undefined): number {
+  const check = checkFollowUpDays(text(data?.days));
+  return check.ok ? check.days : FOLLOW_UP_DEFAULT_DAYS;
+}
+
+/** The label of a state, as the screens show it. */
+export const STATE_LABEL: Record<ActionState, string> = {
+  planned: 'Planned',
+  trying: 'Trying',
+  adopted: 'Adopted',
+  dropped: 'Dropped',
+};
