@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-screen-orientation',
+    // Follow-ups of action items are local notifications scheduled on the phone.
+    'expo-notifications',
     // The iOS id is Google's test id: the app ships for Android only, the plugin asks for both.
     [
       'react-native-google-mobile-ads',

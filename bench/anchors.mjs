@@ -11,6 +11,8 @@ export function openToSettledFigure(appRunsMs, bareList, entries) {
   const appMs = median(appRunsMs);
   const bareMs = median(bareList.openRunsMs);
   const ratio = round(appMs / bareMs);
+  // Each opening of the shelf beside the bare list's opening of the same turn.
+  const runRatios = appRunsMs.map((ms, i) => round(ms / bareList.openRunsMs[i]));
   return {
     what: `from the press that opens the list to its last change (every row built, no row awaiting its lookup, nothing changing for 1.5 s), CPU throttled ${CPU_THROTTLING_RATE}x, median of ${appRunsMs.length} fresh openings each: the ${entries}-entry shelf / the bare app's list component over ${entries} plain rows of the same height`,
     appMs: round(appMs, 1),
@@ -19,8 +21,9 @@ export function openToSettledFigure(appRunsMs, bareList, entries) {
     bareRunsMs: bareList.openRunsMs.map((ms) => round(ms, 1)),
     bareRowsBuilt: bareList.rowsBuilt,
     ratio,
-    goal: `ratio at most ${ANCHOR_GOALS.openToSettledRatio}`,
-    met: ratio <= ANCHOR_GOALS.openToSettledRatio,
+    runRatios,
+    goal: `ratio at most ${ANCHOR_GOALS.openToSettledRatio} in each of the ${appRunsMs.length} turns`,
+    met: runRatios.every((each) => each <= ANCHOR_GOALS.openToSettledRatio),
   };
 }
 

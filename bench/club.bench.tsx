@@ -29,7 +29,8 @@ const OUT = process.env.BENCH_CLUB_OUT ?? resolve(__dirname, 'out/club.json');
 const RUNS = Number(process.env.BENCH_CLUB_RUNS ?? 5);
 const GOALS = { documentsRead: 100, firstRowRatio: 1.2 };
 const CLUBS: Record<'small' | 'large', ClubSize> = {
-  small: { members: 10, reviews: 100, books: 50, featuredReviews: 10 },
+  // Ten members reviewing 30 books each: every list the screens read, a topic's included, fills a page.
+  small: { members: 10, reviews: 300, books: 50, featuredReviews: 10 },
   large: { members: 10000, reviews: 100000, books: 5000, featuredReviews: 1000 },
 };
 /** A screen has settled once no document has arrived for this long. */
@@ -210,8 +211,7 @@ it.each(openings)('%s in the %s club, opening %d', async (name, club, run) => {
     `[club bench] ${name}, ${club} club: ${Math.round(result.firstRowMs)} ms, ${result.documents} documents\n`,
   );
   results[name] ??= { small: [], large: [] };
-  if (run > 0) results[name][club].push(result);
-  else results[name][club].push({ ...result, firstRowMs: NaN });
+  results[name][club].push(result);
 });
 
 afterAll(() => {
@@ -221,6 +221,8 @@ afterAll(() => {
       documentsRead: runs[club][0].documents,
       firstRowMs: round(median(runs[club].slice(1).map((run) => run.firstRowMs))),
       firstRowRunsMs: runs[club].slice(1).map((run) => round(run.firstRowMs)),
+      // Not in the median: the screen's modules load, and the store builds the indexes its queries use.
+      firstOpeningMs: round(runs[club][0].firstRowMs),
     });
     const small = summary('small');
     const large = summary('large');

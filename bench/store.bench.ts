@@ -134,6 +134,33 @@ async function countBesideSmallAndLarge() {
   return { smallOthers: sides[0].samples, largeOthers: sides[1].samples };
 }
 
+/**
+ * One page of a field-ordered query (30 documents after a title in the middle) on a collection of
+ * 100 and on one of 10,000, in turns after a warm-up that builds each index: the page costs its
+ * documents, not the collection.
+ */
+async function queryPageBesideSizes() {
+  const sides = [];
+  for (const size of [100, 10000]) {
+    const { store, collections } = await storeWith([size]);
+    const page = store.query(collections[0], {
+      orderBy: [{ field: 'bookTitle' }],
+      startAfter: [`Book 0-${size / 2}`],
+      limit: 30,
+    });
+    if ((await store.getQuery(page)).size !== 30) throw new Error('the page is not 30 documents');
+    const samples: number[] = [];
+    const sample = async () => {
+      const started = performance.now();
+      for (let i = 0; i < 100; i += 1) await store.getQuery(page);
+      samples.push((performance.now() - started) / 100);
+    };
+    sides.push({ sample, samples });
+  }
+  for (let round = 0; round < 60; round += 1) for (const side of sides) await side.sample();
+  return { small: sides[0].samples, large: sides[1].samples };
+}
+
 it('measures the embedded store', async () => {
   const { openMs, latencies, counts } = await writeToSnapshot();
   const { smallOthers, largeOthers } = await countBesideSmallAndLarge();
@@ -142,6 +169,8 @@ it('measures the embedded store', async () => {
   const small = summary(smallOthers);
   const large = summary(largeOthers);
   const ratio = Math.round((percentile(largeOthers, 50) / percentile(smallOthers, 50)) * 100) / 100;
+  const pages = await queryPageBesideSizes();
+  const pageRatio = Math.round((percentile(pages.large, 50) / percentile(pages.small, 50)) * 100) / 100;
   const report = {
     setup: '10,000 documents in 100 collections of 100, 50 live collection watchers (one on each of 50 collections)',
     openMs,
@@ -170,6 +199,14 @@ it('measures the embedded store', async () => {
       ratio,
       goal: 'median with large neighbours at most 1.5 times the median with small ones (independent of their size)',
       met: ratio <= 1.5,
+    },
+    queryPage: {
+      what: 'getQuery() of 30 documents ordered by "bookTitle" after a title in the middle, mean of 100 calls per sample, the index built',
+      collectionOf100: summary(pages.small),
+      collectionOf10000: summary(pages.large),
+      ratio: pageRatio,
+      goal: 'median on 10,000 documents at most 1.5 times the median on 100 (the page costs its documents, not the collection)',
+      met: pageRatio <= 1.5,
     },
   };
   mkdirSync(dirname(OUT), { recursive: true });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { importLibrary, picture, reviewFinishedBook, type SeededBook } from './clubSteps';
+import { fill } from './emailMember';
 import { press, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 
@@ -44,13 +45,26 @@ describe('My Reading', () => {
       ['Zero to One: Notes on Startups, or How to Build the Future', 224],
     ]);
     const thisYear = library.filter((book) => book.dateRead?.getFullYear() === now.getFullYear());
-    const pagesThisYear = thisYear.reduce((sum, book) => sum + (pages.get(book.title) ?? 0), 0);
+    const pagesThisYear = thisYear.reduce((sum, book) => sum + (pages.get(book.title) ?? 0), 100);
 
     const app = await tools.openTab(await tools.newContext(), '/');
     await signInWithNewGoogleAccount(app, 'Rita Reader', 'rita@example.com');
     await importLibrary(app, library);
     await app.getByLabel('Back', { exact: true }).filter({ visible: true }).last().click();
     await reviewFinishedBook(app, 'Good to Great', 'Sales');
+    // A hundred pages into the book being read count as read this year.
+    await app.getByText('My Books', { exact: true }).filter({ visible: true }).last().click();
+    await app.getByRole('button', { name: 'Currently Reading', exact: true }).last().click({ timeout: 15000 });
+    await app.getByRole('button', { name: 'Update Progress: Built to Last' }).first().click({ timeout: 15000 });
+    await app.getByRole('radio', { name: /^Page/ }).click();
+    await fill(app, 'Page', '100');
+    await app.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await app
+      .getByText(/^p\. 100/)
+      .first()
+      .waitFor({ timeout: 15000 });
+    await app.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await app.getByRole('button', { name: 'Back', exact: true }).last().click();
 
     await press(app, 'Profile');
     await app.getByRole('button', { name: 'My Reading', exact: true }).scrollIntoViewIfNeeded({ timeout: 15000 });

@@ -32,6 +32,9 @@ async function updateProgress(page: Page, opener: string, mode: 'Page (of 320)' 
   await page.getByRole('radio', { name: mode }).click();
   await fill(page, mode === 'Percent' ? 'Percent' : 'Page', value);
   await expectAccessible(page, 'the "Update Progress" dialog');
+  await page.screenshot({
+    path: `e2e/artifacts/results-update-progress-${mode === 'Percent' ? 'percent' : 'page'}.png`,
+  });
   await saveDialog(page);
 }
 
@@ -121,6 +124,7 @@ describe('reading results', () => {
     await page.getByRole('radio', { name: 'Adopted' }).click();
     await fill(page, 'Result note (optional)', 'Hired two leads first');
     await expectAccessible(page, 'the "Did you apply it?" dialog');
+    await page.screenshot({ path: 'e2e/artifacts/results-did-you-apply-it.png' });
     await saveDialog(page);
     await page.getByText('Follow-ups due', { exact: true }).waitFor({ state: 'detached' });
 
@@ -153,6 +157,8 @@ describe('reading results', () => {
     const shared = ada.getByRole('group', { name: 'Confront the brutal facts' });
     await shared.getByRole('button', { name: 'I will try this' }).click();
     await shared.getByRole('button', { name: 'Update State' }).click();
+    await ada.getByText('Action Item', { exact: true }).waitFor();
+    await expectAccessible(ada, 'the "Action Item" dialog');
     await ada.getByRole('radio', { name: 'Adopted' }).click();
     await saveDialog(ada);
     await shared.getByText('I will try this: Adopted', { exact: true }).waitFor();

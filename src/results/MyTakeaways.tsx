@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, marginVertical: 4 },
   text: { color: colors.blueGrey700, fontSize: 16 },
   quiet: { color: colors.blueGrey700, fontSize: 14, textAlign: 'left' },
+  centred: { textAlign: 'center' },
   state: { color: colors.blueGrey700, fontSize: 14, fontWeight: 'bold', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   add: { alignSelf: 'center', marginTop: 8 },

@@ -12,7 +12,9 @@ import type { CollectionSnapshot } from '../platform/store/types';
 /** The signed-in member as a writer of takeaways; null when nobody is signed in. */
 export function currentWriter(): Writer | null {
   const user = auth().currentUser();
-  return user ? { uid: user.uid, name: user.displayName ?? user.email ?? 'A member' } : null;
+  return user
+    ? { uid: user.uid, name: user.displayName ?? user.email ?? 'A member', accountName: user.displayName }
+    : null;
 }
 
 function takeawaysOf(live: Loadable<CollectionSnapshot>): Loadable<Takeaway[]> {

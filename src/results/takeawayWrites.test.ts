@@ -9,7 +9,7 @@ import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
 import { accountOf } from '../platform/store/storeTestBackends';
 
-const WRITER: Writer = { uid: 'member-1', name: 'Ada' };
+const WRITER: Writer = { uid: 'member-1', name: 'Ada', accountName: 'Ada' };
 const BOOK = 'Good to Great';
 const NOW = new Date('2026-03-01T09:00:00.000Z');
 let signedIn: string | null = WRITER.uid;

@@ -9,6 +9,7 @@ import {
   type ActionState,
   type Takeaway,
 } from './actionItems';
+import { takeawayActivityWrites } from '../activity/takeawayActivity';
 import { sharedTakeawayDoc, takeawayDoc } from '../data/storePaths';
 import { randomAlphanumeric } from '../platform/auth/randomText';
 import { followUpNotifications } from '../platform/notifications';
@@ -19,6 +20,8 @@ import type { DocData } from '../platform/store/types';
 export interface Writer {
   uid: string;
   name: string;
+  /** The name the account itself holds (none: null), which the followers' feed shows. */
+  accountName: string | null;
 }
 
 export type WriteOutcome = { ok: true; takeaway: Takeaway } | { ok: false; text: string };
@@ -71,6 +74,7 @@ async function commitTakeaway(change: TakeawayChange): Promise<void> {
   const shared = sharedTakeawayDoc(after.bookTitle, writer.uid, after.id);
   if (after.shared) batch.set(shared, sharedTakeawayFields(writer, after));
   else if (before?.shared) batch.delete(shared);
+  takeawayActivityWrites(batch, { uid: writer.uid, displayName: writer.accountName }, before, after);
   await batch.commit();
   await followNotice(change);
 }

@@ -2,6 +2,7 @@
 // so that every screen has something to show. Everything is written the way the app writes it,
 // signed in as each member, so the store's access rules hold as they do for real members.
 import { DEMO_MEMBERS, DEMO_PLANS, type DemoMember, type DemoPlan } from './demoPlan';
+import { bookOfEntry, placementActivity, recordActivity } from '../activity/activity';
 import { config } from '../config';
 import { booksDataModel, type BooksDataModel } from '../data/BooksDataModel';
 import { accountCreatedText, dateTimeText } from '../data/dateText';
@@ -14,7 +15,7 @@ import { verifyEmailThroughMailbox } from '../platform/auth/embeddedAuth';
 import type { AuthUser } from '../platform/auth/types';
 import { store } from '../platform/store';
 import { NO_TOPICS } from '../reviews/bookGoodFor';
-import { ratingEntryData } from '../reviews/ratingEntryData';
+import { ratingEntryData, saveReview } from '../reviews/ratingEntryData';
 
 const DEMO_LIST = 'assets/bookDatabase100_General.csv';
 
@@ -68,15 +69,18 @@ function curated(books: Map<string, CuratedBook>, title: string): CuratedBook {
 /** The member's shelves, reviews and goal, then the user document that marks them seeded. */
 async function writeMemberDocuments(plan: DemoPlan, user: AuthUser, books: Map<string, CuratedBook>): Promise<void> {
   const dateTime = dateTimeText();
+  // Each member's shelves and reviews show in the others' Club Activity, as if placed by hand.
+  const member = { uid: user.uid, displayName: plan.member.username };
   for (const [shelf, titles] of Object.entries(plan.shelves) as [keyof DemoPlan['shelves'], readonly string[]][]) {
     for (const title of titles) {
       const { book } = curated(books, title);
-      await store().setDoc(shelfEntry(user.uid, shelf, title), {
-        bookTitle: book.title,
-        bookImage: book.imageLink,
-        bookCategory: book.category,
-        DateandTime: dateTime,
-      });
+      const fields = { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category };
+      const batch = store()
+        .batch()
+        .set(shelfEntry(user.uid, shelf, title), { ...fields, DateandTime: dateTime });
+      const activity = placementActivity(shelf, title);
+      if (activity) recordActivity(batch, member, activity, bookOfEntry(title, fields));
+      await batch.commit();
     }
   }
   for (const { shelf, title, searchTerm } of plan.searched) {
@@ -90,7 +94,12 @@ async function writeMemberDocuments(plan: DemoPlan, user: AuthUser, books: Map<s
   for (const review of plan.reviews) {
     const topics = { ...NO_TOPICS, ...Object.fromEntries(review.topics.map((topic) => [topic, true])) };
     const answers = { ...review, uid: user.uid, topics };
-    await store().setDoc(ratingEntry(review.title, user.uid), ratingEntryData(answers, 'first', dateTime));
+    await saveReview(
+      ratingEntry(review.title, user.uid),
+      ratingEntryData(answers, 'first', dateTime),
+      member,
+      review.title,
+    );
   }
   await store().setDoc(goalDoc(user.uid), { numBooksWantReadGoalAmount: plan.goal });
   await store().setDoc(userDoc(user.uid), {

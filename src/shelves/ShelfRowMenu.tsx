@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import type { ShelfRemoval } from './useShelfRemoval';
+import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
 import { colors } from '../shell/theme';
 
 /** A shelf row's menu: "Remove from <shelf>". */
@@ -21,13 +22,15 @@ export function ShelfRowMenu({
     setAt({ x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0 });
   return (
     <>
-      <IconButton
-        icon="dots-vertical"
-        iconColor={colors.blueGrey}
-        size={22}
+      {/* A plain pressable, not Paper's icon button: every row of a long shelf has one. */}
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel={`More for ${bookTitle}`}
         onPress={open}
-      />
+        style={styles.button}
+      >
+        <MaterialCommunityIcons name="dots-vertical" size={22} color={colors.blueGrey} aria-hidden />
+      </Pressable>
       {/* Made only while open: a long shelf has a menu in every row. */}
       {at ? (
         <Menu visible onDismiss={() => setAt(null)} anchor={at}>
@@ -45,3 +48,8 @@ export function ShelfRowMenu({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // At least 44 square, as a touch target should be.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+});

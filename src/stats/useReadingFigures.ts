@@ -10,6 +10,7 @@ import {
   helpedShare,
   pagesThisYear,
   topicCounts,
+  type BookInProgress,
   type FinishedBook,
   type GoalPace,
   type HelpedShare,
@@ -20,8 +21,10 @@ import {
 import { findbookFull } from '../data/bookLookup';
 import { parseDateTimeText } from '../data/dateText';
 import { useLiveCollection, useLiveDoc, useStoreRequest } from '../data/liveData';
-import { goalDoc, shelfCollection } from '../data/storePaths';
-import type { CollectionSnapshot } from '../platform/store/types';
+import { bookDocId } from '../data/docIds';
+import { goalDoc, readingRecordsCollection, shelfCollection } from '../data/storePaths';
+import type { CollectionSnapshot, DocData } from '../platform/store/types';
+import { progressOf } from '../results/readingProgress';
 
 export interface ReadingFigures {
   year: number;
@@ -70,21 +73,80 @@ function usePageCounts(titles: readonly string[]): ReadonlyMap<string, number | 
   return counts;
 }
 
-function finishedBooks(snapshot: CollectionSnapshot): FinishedBook[] {
-  return snapshot.docs.map((entry) => ({
-    title: String(entry.get('bookTitle') ?? entry.id),
-    finishedAt: parseDateTimeText(entry.get('DateandTime')),
-    pageCount: null,
-  }));
+function isoDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function positiveNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return number >= 1 ? number : null;
+}
+
+/** The member's reading records (dates and latest progress) by book id. */
+function recordsById(snapshot: CollectionSnapshot | null): Map<string, DocData> {
+  return new Map((snapshot?.docs ?? []).map((record) => [record.id, record.data() ?? {}]));
+}
+
+/** A finished book is dated by its reading record's finish date, else by its shelf entry's time. */
+function finishedBooks(snapshot: CollectionSnapshot, records: Map<string, DocData>): FinishedBook[] {
+  return snapshot.docs.map((entry) => {
+    const record = records.get(entry.id);
+    return {
+      title: String(entry.get('bookTitle') ?? entry.id),
+      finishedAt: isoDate(record?.finishedAt) ?? parseDateTimeText(entry.get('DateandTime')),
+      pageCount: positiveNumber(record?.pageCount),
+    };
+  });
+}
+
+/** Books with progress that are not finished: pages read from a page, or from a percentage of a known page count. */
+function booksInProgress(
+  records: Map<string, DocData>,
+  finished: readonly FinishedBook[],
+  pageCounts: ReadonlyMap<string, number | null>,
+): BookInProgress[] {
+  const done = new Set(finished.map((book) => bookDocId(book.title)));
+  const reading: BookInProgress[] = [];
+  for (const [id, record] of records) {
+    const progress = progressOf(record);
+    if (done.has(id) || !progress) continue;
+    const title = String(record.bookTitle ?? id);
+    const pageCount = pageCounts.get(title) ?? null;
+    const pagesRead =
+      progress.kind === 'page'
+        ? progress.page
+        : pageCount !== null
+          ? Math.round((progress.percent / 100) * pageCount)
+          : null;
+    reading.push({ title, pagesRead, updatedAt: isoDate(record.progressAt) });
+  }
+  return reading;
 }
 
 export function useReadingFigures(uid: string, now: Date): FiguresState {
   const finished = useLiveCollection(shelfCollection(uid, 'Finished Book'));
+  const recordsLive = useLiveCollection(readingRecordsCollection(uid));
   const goal = useLiveDoc(goalDoc(uid));
   const reviews = useStoreRequest(() => readMemberReviews(uid), uid);
-  const books = useMemo(() => (finished.state === 'ready' ? finishedBooks(finished.value) : []), [finished]);
+  const records = useMemo(() => recordsById(recordsLive.state === 'ready' ? recordsLive.value : null), [recordsLive]);
+  const books = useMemo(
+    () => (finished.state === 'ready' ? finishedBooks(finished.value, records) : []),
+    [finished, records],
+  );
   const thisYear = useMemo(() => finishedThisYear(books, now), [books, now]);
-  const pageCounts = usePageCounts(thisYear.map((book) => book.title));
+  // Page counts the records do not hold are looked up: this year's finished books and books read by percentage.
+  const lookedUp = useMemo(
+    () => [
+      ...thisYear.filter((book) => book.pageCount === null).map((book) => book.title),
+      ...[...records.values()]
+        .filter((record) => progressOf(record)?.kind === 'percent')
+        .map((record) => String(record.bookTitle ?? '')),
+    ],
+    [thisYear, records],
+  );
+  const pageCounts = usePageCounts(lookedUp);
 
   if (finished.state === 'error') return { state: 'error', text: finished.error.message };
   if (reviews.state === 'error') return { state: 'error', text: reviews.error.message };
@@ -92,7 +154,7 @@ export function useReadingFigures(uid: string, now: Date): FiguresState {
     return { state: 'loading' };
   }
   const goalText = goal.state === 'ready' ? goal.value.get('numBooksWantReadGoalAmount') : undefined;
-  const counted = books.map((book) => ({ ...book, pageCount: pageCounts.get(book.title) ?? null }));
+  const counted = books.map((book) => ({ ...book, pageCount: book.pageCount ?? pageCounts.get(book.title) ?? null }));
   return {
     state: 'ready',
     figures: {
@@ -101,7 +163,7 @@ export function useReadingFigures(uid: string, now: Date): FiguresState {
       finishedThisYear: thisYear.length,
       topics: topicCounts(reviews.value),
       helped: helpedShare(reviews.value),
-      pages: pagesThisYear(counted, [], now),
+      pages: pagesThisYear(counted, booksInProgress(records, books, pageCounts), now),
       pace: goalPace(typeof goalText === 'string' ? goalText : null, thisYear.length, now),
     },
   };

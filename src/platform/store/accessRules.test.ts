@@ -249,6 +249,7 @@ const attacks: Row[] = [
   ['a member reads another member’s takeaways', 'other', 'list', (c) => ['Users', c.me, 'Takeaways'], noData, 'permission-denied'],
   ['a member reads another member’s reading record', 'other', 'get', (c) => record(c.me), noData, 'permission-denied'],
   ['a member reads another member’s follow-up setting', 'other', 'get', (c) => ['Users', c.me, 'ResultsSettings', 'FollowUp'], noData, 'permission-denied'],
+  ['a member lists every member’s takeaways at once', 'me', 'group', () => ['Takeaways'], noData, 'permission-denied'],
   ['a takeaway as the app writes it', 'me', 'set', (c) => takeaway(c.me), () => takeawayOf, 'allowed'],
   ['a takeaway of 501 characters', 'me', 'set', (c) => takeaway(c.me), () => ({ ...takeawayOf, text: 't'.repeat(501) }), 'permission-denied'],
   ['a progress update', 'me', 'set', (c) => [...record(c.me), 'ProgressUpdates', 'u1'], () => ({ bookTitle: TITLE, page: '12', pageCount: '', percent: '', note: '', at: STAMP }), 'allowed'],
