@@ -288,6 +288,39 @@ function matrix(backend: TestBackend, timeoutMs?: number) {
   );
 
   it(
+    "a member's takeaways are read by that member only, however they are asked for",
+    async () => {
+      const [owner, reader] = uids;
+      const ownerStore = members.as(owner);
+      const takeaways = ownerStore.subcollection(ownerStore.doc(ownerStore.collection('Users'), owner), 'Takeaways');
+      const takeaway = ownerStore.doc(takeaways, 't1');
+      await ownerStore.setDoc(takeaway, { bookTitle: TITLE, text: 'Pay yourself first', shared: 'no' });
+      const ofBook = ownerStore.query(takeaways, { where: [{ field: 'bookTitle', op: '==', value: TITLE }] });
+      expect((await ownerStore.getDoc(takeaway)).get('text')).toBe('Pay yourself first');
+      expect((await ownerStore.getQuery(ofBook)).size).toBe(1);
+
+      const store = members.as(reader);
+      const refusals = await Promise.all([
+        failure(store.getDoc(takeaway)),
+        failure(store.getDocs(takeaways)),
+        failure(store.getQuery(ofBook)),
+        failure(store.collectionGroup('Takeaways')),
+      ]);
+      expect(refusals.map((error) => error.code)).toEqual(Array(4).fill('permission-denied'));
+      const watch = recorder();
+      const stop = store.onDocSnapshot(takeaway, watch.onNext, watch.onError);
+      const started = Date.now();
+      while (watch.errors.length === 0 && Date.now() - started < 5000) {
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+      stop();
+      expect(watch.errors.map((error) => error.code)).toEqual(['permission-denied']);
+      expect(watch.seen).toEqual([]);
+    },
+    timeoutMs,
+  );
+
+  it(
     'a member reads every path; a signed-out visitor reads nothing',
     async () => {
       const [owner, reader] = uids;

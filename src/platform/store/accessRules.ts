@@ -1,14 +1,26 @@
 // The access rules of firestore.rules, for the embedded store. Keep the two in step.
 import type { DocData } from './types';
 
-/** Any signed-in member may read any path. */
-export function mayRead(uid: string | null): boolean {
-  return uid !== null;
+/** Collections of this name are read only where a rule of their own allows it (firestore.rules). */
+const TAKEAWAYS = 'Takeaways';
+
+/**
+ * Any signed-in member may read any path (a document, or a collection to list or query), except in
+ * a collection named "Takeaways": a member's own ("Users"/uid/"Takeaways") only that member, the
+ * shared ones ("SharedTakeaways"/title/"Takeaways") every signed-in member.
+ */
+export function mayRead(uid: string | null, segments: readonly string[]): boolean {
+  if (uid === null) return false;
+  const collection = segments.length % 2 === 0 ? segments[segments.length - 2] : segments[segments.length - 1];
+  if (collection !== TAKEAWAYS) return true;
+  const [root, parent] = segments;
+  if (segments.length > 4) return false;
+  return (root === 'Users' && parent === uid) || root === 'SharedTakeaways';
 }
 
-/** A collection-group listing (the "Ratings" of every book): any signed-in member, as firestore.rules allows it. */
-export function mayListCollectionGroup(uid: string | null): boolean {
-  return mayRead(uid);
+/** A collection-group listing (the "Ratings" of every book): any signed-in member, of any group but "Takeaways". */
+export function mayListCollectionGroup(uid: string | null, group: string): boolean {
+  return uid !== null && group !== TAKEAWAYS;
 }
 
 type Kind = 'text' | 'textOrNull';

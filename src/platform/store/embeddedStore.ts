@@ -99,7 +99,9 @@ export async function openEmbeddedStore(options: {
   }
 
   function mayQuery(query: Query): boolean {
-    return isGroupScope(query.scope) ? mayListCollectionGroup(currentUid()) : mayRead(currentUid());
+    return isGroupScope(query.scope)
+      ? mayListCollectionGroup(currentUid(), query.scope.group)
+      : mayRead(currentUid(), query.scope.segments);
   }
 
   /** Rows in `rows` that `before` did not hold with the same text. */
@@ -128,14 +130,15 @@ export async function openEmbeddedStore(options: {
 
   /** Tells the watchers of the changed documents and of their collections, once each. */
   function notify(changed: readonly (readonly string[])[]): void {
-    const signedIn = mayRead(currentUid());
+    const readable = (segments: readonly string[]) => mayRead(currentUid(), segments);
     const collections = new Map<string, readonly string[]>();
     for (const segments of changed) {
       const path = segments.join('/');
       if (docWatchers.has(path)) {
         const snapshot = snapshotOfDoc(segments);
+        const allowed = readable(segments);
         for (const watcher of docWatchers.of(path)) {
-          if (signedIn) {
+          if (allowed) {
             documentsRead.add(1);
             deliver(watcher, snapshot);
           } else docWatchers.fail(path, watcher, permissionDenied());
@@ -151,8 +154,9 @@ export async function openEmbeddedStore(options: {
       if (queryWatchers.has(`collection ${path}`)) refreshQueries(`collection ${path}`);
       if (!collectionWatchers.has(path)) continue;
       const snapshot = snapshotOfCollection(segments);
+      const allowed = readable(segments);
       for (const watcher of collectionWatchers.of(path)) {
-        if (signedIn) {
+        if (allowed) {
           documentsRead.add(changedIn(path));
           deliver(watcher, snapshot);
         } else collectionWatchers.fail(path, watcher, permissionDenied());
@@ -310,8 +314,8 @@ export async function openEmbeddedStore(options: {
     return { kind: 'delete', segments: [...ref.segments] };
   }
 
-  function checkRead(): void {
-    if (!mayRead(currentUid())) throw permissionDenied();
+  function checkRead(segments: readonly string[]): void {
+    if (!mayRead(currentUid(), segments)) throw permissionDenied();
   }
 
   function watch<T>(
@@ -320,7 +324,8 @@ export async function openEmbeddedStore(options: {
     snapshot: () => T,
     onNext: (snapshot: T) => void,
     onError?: Watcher<T>['onError'],
-    allowed: () => boolean = () => mayRead(currentUid()),
+    // Paths hold no "/" inside their ids, so the path text splits back into its segments.
+    allowed: () => boolean = () => mayRead(currentUid(), path.split('/')),
     started?: (watcher: Watcher<T>) => void,
   ): () => void {
     const watcher: Watcher<T> = { onNext, onError, active: true };
@@ -398,27 +403,27 @@ export async function openEmbeddedStore(options: {
 
     getDoc: async (ref) => {
       docPath(ref);
-      checkRead();
+      checkRead(ref.segments);
       if (!loaded) await ready();
       documentsRead.add(1);
       return snapshotOfDoc(ref.segments);
     },
     getDocs: async (collection: CollectionRef) => {
       collectionPath(collection);
-      checkRead();
+      checkRead(collection.segments);
       if (!loaded) await ready();
       return counted(snapshotOfCollection(collection.segments));
     },
     collectionGroup: async (name) => {
       collectionRef(null, name);
-      if (!mayListCollectionGroup(currentUid())) throw permissionDenied();
+      if (!mayListCollectionGroup(currentUid(), name)) throw permissionDenied();
       if (!loaded) await ready();
       const docs = table.listGroup(name).map(([segments, id, text]) => docSnapshot([...segments, id], text));
       return counted({ docs, size: docs.length });
     },
     count: async (collection) => {
       const path = collectionPath(collection);
-      checkRead();
+      checkRead(collection.segments);
       if (!loaded) await ready();
       documentsRead.add(1);
       return table.count(path);
