@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { pushLoginHere, useHereNavigation } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
@@ -25,7 +25,7 @@ import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
-import { Dialog } from '../shell/ScrollingDialog';
+import { InfoDialog } from '../shell/InfoDialog';
 
 interface MissingField {
   title: string;
@@ -166,26 +166,20 @@ export function Register() {
           </Button>
         </FormColumn>
       </ScrollView>
-      <Portal>
-        <Dialog visible={missingOpen} onDismiss={() => setMissingOpen(false)}>
-          <Dialog.Title>{missing.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{missing.text}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={closeMissingField}>Close [X]</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={verifyOpen} onDismiss={() => setVerifyOpen(false)}>
-          <Dialog.Title>Verify Email!</Dialog.Title>
-          <Dialog.Content>
-            <Text>{VERIFY_EMAIL_TEXT}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={closeVerifyEmail}>Close [X]</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <InfoDialog
+        visible={missingOpen}
+        title={missing.title}
+        text={missing.text}
+        onClose={closeMissingField}
+        onDismiss={() => setMissingOpen(false)}
+      />
+      <InfoDialog
+        visible={verifyOpen}
+        title="Verify Email!"
+        text={VERIFY_EMAIL_TEXT}
+        onClose={closeVerifyEmail}
+        onDismiss={() => setVerifyOpen(false)}
+      />
       <ErrorSnackbar text={snackText} onDismiss={() => setSnackText(null)} />
     </View>
   );

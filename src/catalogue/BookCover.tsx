@@ -1,30 +1,11 @@
 import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Image, useWindowDimensions } from 'react-native';
+import { Image } from 'react-native';
 
 import { coverAddress, findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
+import { QuarterScreenCover } from '../shell/QuarterScreenCover';
 import { colors } from '../shell/theme';
-
-/**
- * A cover a quarter of the screen wide and a quarter of the screen high, named by the book's title;
- * it loads only from an https address (an http one is rewritten), since shelf entries carry any text.
- */
-export function QuarterScreenCover({ uri, title }: { uri: string; title: string }) {
-  const { width, height } = useWindowDimensions();
-  return (
-    <Image
-      testID="book-cover"
-      source={{ uri: coverAddress(uri) }}
-      style={{ width: width / 4, height: height / 4 }}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={title}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
 
 const buildNumbers = new WeakMap<object, number>();
 let lastBuildNumber = 0;
@@ -60,8 +41,8 @@ export function SearchedBookCover({ title, build }: { title: string; build: obje
     );
   }
   const link = thumbnailLink(lookup.result.imageLinks);
-  // Image links without a "thumbnail" entry leave no cover in its place.
-  return link === '' ? null : <QuarterScreenCover uri={link} title={title} />;
+  // Image links without a "thumbnail" entry leave no cover in its place; the cover loads only from an https address.
+  return link === '' ? null : <QuarterScreenCover uri={coverAddress(link)} title={title} />;
 }
 
 /** A network image drawn at the size the picture itself has, named by the book's title. */

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { NaturalSizeCover, QuarterScreenCover, SearchedBookCover } from './BookCover';
+import { NaturalSizeCover, SearchedBookCover } from './BookCover';
 import { BookFactsBlock } from './BookFactsBlock';
 import { useBookDetailsTour } from './bookDetailsTour';
 import type { BooksDataModel } from '../data/BooksDataModel';
-import { findbookDetails, thumbnailLink } from '../data/bookLookup';
+import { coverAddress, findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
 import { DETAILS_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
@@ -16,6 +16,7 @@ import { useDynamicLinks } from '../shell/appLinks';
 import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
+import { QuarterScreenCover } from '../shell/QuarterScreenCover';
 import { BookResults } from '../results/BookResults';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
 import { colors } from '../shell/theme';
@@ -79,7 +80,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
         <Text style={styles.heading}>{book.title}</Text>
         <BannerSlotView slot={slots._bannerAd1} align="top" />
         {book.category === 'searchedItem' ? <SearchedBookCover title={book.title} build={{}} /> : null}
-        {book.category === '' ? <QuarterScreenCover uri={book.imageLink} title={book.title} /> : null}
+        {book.category === '' ? <QuarterScreenCover uri={coverAddress(book.imageLink)} title={book.title} /> : null}
         {_hi.state === 'loading' ? <Text style={styles.details}>Awaiting result...</Text> : null}
         {_hi.state === 'failed' ? <Text style={styles.error}>{'Error: ' + _hi.text}</Text> : null}
         {_hi.state === 'ready' ? (

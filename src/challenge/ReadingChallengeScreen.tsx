@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, Portal, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { FinishedBooksBox } from './FinishedBooksBox';
 import { GoalProgressBar } from './GoalProgressBar';
@@ -15,7 +15,7 @@ import { BannerSlotView, useBannerSlots } from '../shell/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
-import { Dialog } from '../shell/ScrollingDialog';
+import { InfoDialog } from '../shell/InfoDialog';
 
 const GOAL_FIELD = 'numBooksWantReadGoalAmount';
 
@@ -152,17 +152,14 @@ export function ReadingChallenge({ inTutorial }: ReadingChallengeProps) {
         <View style={styles.gap100} />
       </ScrollView>
       {errorShown ? (
-        <Portal>
-          <Dialog visible onDismiss={() => setErrorShown(false)} style={styles.dialog}>
-            <Dialog.Title>Error</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyLarge">Value must be greater than 0.</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setErrorShown(false)}>OK</Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        <InfoDialog
+          title="Error"
+          text="Value must be greater than 0."
+          onClose={() => setErrorShown(false)}
+          closeLabel="OK"
+          textVariant="bodyLarge"
+          style={styles.dialog}
+        />
       ) : null}
       {tourOverlay}
     </DrawerScreen>

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Portal, Text } from 'react-native-paper';
 
 import { NO_TOPICS, parseBookGoodFor, type TopicAnswers } from './bookGoodFor';
-import { InfoDialog } from './InfoDialog';
 import { ratingEntryData, saveReview, type ReviewFormKind } from './ratingEntryData';
 import { NO_RATING } from './RatingDropdown';
 import { ReviewForm, type ReviewFormValues } from './ReviewForm';
@@ -15,8 +14,10 @@ import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { useDynamicLinks } from '../shell/appLinks';
 import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { InfoDialog } from '../shell/InfoDialog';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
+import { QuarterScreenCover } from '../shell/QuarterScreenCover';
 import { colors } from '../shell/theme';
 
 type OpenDialog = 'noRating' | 'noAnswer' | 'success' | null;
@@ -28,7 +29,6 @@ function answerOf(value: unknown): 'yes' | 'no' | undefined {
 /** Rates and reviews a finished book, under the title its lookup found. */
 export function RatingAndReviewScreen({ result }: { result: FullResult }) {
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
   const imageLinks = result.imageLinks;
   const title = result.title;
   // The member and their rating entry are fixed when the screen is created.
@@ -105,18 +105,7 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
           <Text style={styles.title}>{title}</Text>
           <View style={styles.gap25} />
           <BannerSlotView slot={slots._bannerAd1} align="top" />
-          {cover !== '' ? (
-            <Image
-              source={{ uri: cover }}
-              style={{ width: width / 4, height: height / 4 }}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={title}
-              accessibilityIgnoresInvertColors
-              testID="review-cover"
-            />
-          ) : null}
+          {cover !== '' ? <QuarterScreenCover uri={cover} title={title} testID="review-cover" /> : null}
           <View style={styles.gap10} />
           {_hi.state === 'loading' ? (
             <Text style={styles.awaiting}>Awaiting result...</Text>
@@ -148,17 +137,28 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
         </ScrollView>
       </DrawerScreen>
       {dialog === 'noRating' ? (
-        <InfoDialog title="No Rating Entered!" text="Please enter a rating." onClose={() => setDialog(null)} />
+        <InfoDialog
+          title="No Rating Entered!"
+          text="Please enter a rating."
+          onClose={() => setDialog(null)}
+          textVariant="bodyMedium"
+        />
       ) : null}
       {dialog === 'noAnswer' ? (
         <InfoDialog
           title="No Answer Entered!"
           text="Please answer whether this book helped your business."
           onClose={() => setDialog(null)}
+          textVariant="bodyMedium"
         />
       ) : null}
       {dialog === 'success' ? (
-        <InfoDialog title="Rating Successful!" text="Rating successfully entered." onClose={() => setDialog(null)} />
+        <InfoDialog
+          title="Rating Successful!"
+          text="Rating successfully entered."
+          onClose={() => setDialog(null)}
+          textVariant="bodyMedium"
+        />
       ) : null}
     </Portal.Host>
   );

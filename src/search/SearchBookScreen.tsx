@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { authorsText } from './searchResultLines';
 import { SearchResultArea } from './SearchResultArea';
@@ -16,7 +16,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../shell/theme';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
-import { Dialog } from '../shell/ScrollingDialog';
+import { InfoDialog } from '../shell/InfoDialog';
 
 const SEARCH_FIELD_LABEL = 'Search Books (i.e The Richest Man in Babylon)';
 
@@ -133,17 +133,14 @@ export function SearchBooks({ inTutorial }: SearchBooksProps) {
         </View>
       </ScrollView>
       {noBookShown ? (
-        <Portal>
-          <Dialog visible onDismiss={() => setNoBookShown(false)} style={styles.dialog}>
-            <Dialog.Title>No Book Added</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyLarge">Enter Book Name and Press Search</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setNoBookShown(false)}>OK</Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        <InfoDialog
+          title="No Book Added"
+          text="Enter Book Name and Press Search"
+          onClose={() => setNoBookShown(false)}
+          closeLabel="OK"
+          textVariant="bodyLarge"
+          style={styles.dialog}
+        />
       ) : null}
       {placement.dialogs}
       {tourOverlay}
