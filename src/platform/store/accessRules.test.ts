@@ -43,6 +43,11 @@ const families: [family: string, path: (writer: string, other: string) => string
 
 const WHO = ['first', 'second', 'third'] as const;
 
+/** The text field a document of the family is written with (a shared takeaway takes only its own fields). */
+function valueField(path: readonly string[]): string {
+  return path[0] === 'SharedTakeaways' ? 'text' : 'value';
+}
+
 /** The fields by which a document names its writer, as the app writes them. */
 function namedWriter(path: readonly string[], writer: string): DocData {
   if (path[0] === 'BookRatings' || path[0] === 'SharedTakeaways') return { uid: writer };
@@ -194,6 +199,115 @@ const documentCases: [
     false,
   ],
   [
+    'a takeaway made an action item, as the app writes it',
+    'allowed',
+    (w) => ['Users', w, 'Takeaways', 't1'],
+    () => ({
+      bookTitle: TITLE,
+      text: 'Pay yourself first',
+      where: 'Chapter 1',
+      shared: 'yes',
+      createdAt: '2026-03-01T09:00:00.000Z',
+      action: 'planned',
+      plannedAt: '2026-03-01T09:00:00.000Z',
+      stateAt: '2026-03-01T09:00:00.000Z',
+      followUpAt: '2026-03-31T09:00:00.000Z',
+      resultNote: '',
+    }),
+    false,
+  ],
+  [
+    'a takeaway over 500 characters',
+    'permission-denied',
+    (w) => ['Users', w, 'Takeaways', 't1'],
+    () => ({ text: 'x'.repeat(501) }),
+    false,
+  ],
+  [
+    'a takeaway with a field the app does not write',
+    'permission-denied',
+    (w) => ['Users', w, 'Takeaways', 't1'],
+    () => ({ text: 'Pay yourself first', secret: 'x' }),
+    false,
+  ],
+  [
+    'a takeaway in a state the app does not know',
+    'permission-denied',
+    (w) => ['Users', w, 'Takeaways', 't1'],
+    () => ({ text: 'Pay yourself first', action: 'maybe' }),
+    false,
+  ],
+  [
+    'a reading record with its dates and progress',
+    'allowed',
+    (w) => ['Users', w, 'ReadingProgress', TITLE],
+    () => ({
+      bookTitle: TITLE,
+      startedAt: '2026-03-01T09:00:00.000Z',
+      page: '120',
+      pageCount: '320',
+      percent: '',
+      progressAt: '2026-03-02T09:00:00.000Z',
+    }),
+    false,
+  ],
+  [
+    'a reading record with a numeric page',
+    'permission-denied',
+    (w) => ['Users', w, 'ReadingProgress', TITLE],
+    () => ({ bookTitle: TITLE, page: 120 }),
+    false,
+  ],
+  [
+    'a progress update with a short note',
+    'allowed',
+    (w) => ['Users', w, 'ReadingProgress', TITLE, 'ProgressUpdates', 'u1'],
+    () => ({
+      bookTitle: TITLE,
+      page: '',
+      pageCount: '',
+      percent: '38',
+      note: 'Good start',
+      at: '2026-03-02T09:00:00.000Z',
+    }),
+    false,
+  ],
+  [
+    'a progress update with a note over 140 characters',
+    'permission-denied',
+    (w) => ['Users', w, 'ReadingProgress', TITLE, 'ProgressUpdates', 'u1'],
+    () => ({ note: 'x'.repeat(141) }),
+    false,
+  ],
+  [
+    'a document elsewhere below a reading record',
+    'permission-denied',
+    (w) => ['Users', w, 'ReadingProgress', TITLE, 'Notes', 'n1'],
+    () => ({ bookTitle: TITLE }),
+    false,
+  ],
+  [
+    'the follow-up setting',
+    'allowed',
+    (w) => ['Users', w, 'ResultsSettings', 'FollowUp'],
+    () => ({ days: '30' }),
+    false,
+  ],
+  [
+    'a follow-up setting of three digits',
+    'permission-denied',
+    (w) => ['Users', w, 'ResultsSettings', 'FollowUp'],
+    () => ({ days: '300' }),
+    false,
+  ],
+  [
+    'a shared takeaway with a field the app does not write',
+    'permission-denied',
+    (w) => ['SharedTakeaways', TITLE, 'Takeaways', `${w}_t1`],
+    (w) => ({ uid: w, text: 'Pay yourself first', resultNote: 'private' }),
+    false,
+  ],
+  [
     'a following entry of a member without a name',
     'allowed',
     (w) => ['Users', w, 'Following', 'someone'],
@@ -222,16 +336,18 @@ function matrix(backend: TestBackend, timeoutMs?: number) {
       for (const [a, actor] of uids.entries()) {
         const store = members.as(actor);
         if (a === w) {
-          await store.setDoc(ref, { value: 'own', ...namedWriter(ref.segments, actor) });
-          expect((await store.getDoc(ref)).get('value')).toBe('own');
+          await store.setDoc(ref, { [valueField(ref.segments)]: 'own', ...namedWriter(ref.segments, actor) });
+          expect((await store.getDoc(ref)).get(valueField(ref.segments))).toBe('own');
           await store.deleteDoc(ref);
           expect((await store.getDoc(ref)).exists).toBe(false);
         } else {
-          await members.as(uids[w]).setDoc(ref, { value: 'theirs', ...namedWriter(ref.segments, uids[w]) });
-          const mine = { value: 'mine now', ...namedWriter(ref.segments, actor) };
+          await members
+            .as(uids[w])
+            .setDoc(ref, { [valueField(ref.segments)]: 'theirs', ...namedWriter(ref.segments, uids[w]) });
+          const mine = { [valueField(ref.segments)]: 'mine now', ...namedWriter(ref.segments, actor) };
           expect((await failure(store.setDoc(ref, mine))).code).toBe('permission-denied');
           expect((await failure(store.deleteDoc(ref))).code).toBe('permission-denied');
-          expect((await store.getDoc(ref)).get('value')).toBe('theirs');
+          expect((await store.getDoc(ref)).get(valueField(ref.segments))).toBe('theirs');
         }
       }
       expect((await failure(members.as(null).setDoc(ref, { value: 'anyone' }))).code).toBe('permission-denied');

@@ -50,15 +50,81 @@ const RATING_FIELDS: Record<string, Kind> = {
   reviewCreated: 'text',
   reviewUpdated: 'text',
 };
-const SHARED_TAKEAWAY_FIELDS: Record<string, Kind> = {
-  uid: 'text',
-  memberName: 'text',
-  bookTitle: 'text',
-  text: 'text',
-  where: 'text',
-  createdAt: 'text',
-  action: 'text',
+/** A field of a results document: text of at most `max` characters, or one of `oneOf`. */
+type Limit = { max: number; oneOf?: readonly string[] };
+
+const STATES = ['planned', 'trying', 'adopted', 'dropped'];
+const DATE: Limit = { max: 30 };
+const TITLE_TEXT: Limit = { max: 1500 };
+
+const SHARED_TAKEAWAY: Record<string, Limit> = {
+  uid: { max: 1500 },
+  memberName: { max: 200 },
+  bookTitle: TITLE_TEXT,
+  text: { max: 500 },
+  where: { max: 40 },
+  createdAt: DATE,
+  action: { max: 7, oneOf: ['', ...STATES] },
 };
+const READING_RECORD: Record<string, Limit> = {
+  bookTitle: TITLE_TEXT,
+  startedAt: DATE,
+  finishedAt: DATE,
+  addedAt: DATE,
+  page: { max: 6 },
+  pageCount: { max: 6 },
+  percent: { max: 3 },
+  progressAt: DATE,
+};
+const PROGRESS_UPDATE: Record<string, Limit> = {
+  bookTitle: TITLE_TEXT,
+  page: { max: 6 },
+  pageCount: { max: 6 },
+  percent: { max: 3 },
+  note: { max: 140 },
+  at: DATE,
+};
+const TAKEAWAY: Record<string, Limit> = {
+  bookTitle: TITLE_TEXT,
+  text: { max: 500 },
+  where: { max: 40 },
+  shared: { max: 3, oneOf: ['yes', 'no'] },
+  createdAt: DATE,
+  action: { max: 7, oneOf: STATES },
+  plannedAt: DATE,
+  stateAt: DATE,
+  followUpAt: DATE,
+  resultNote: { max: 200 },
+};
+const RESULTS_SETTINGS: Record<string, Limit> = { days: { max: 2 } };
+
+/** Only the listed fields, each text within its limit. */
+function fits(data: DocData, fields: Record<string, Limit>): boolean {
+  return Object.entries(data).every(([name, value]) => {
+    const limit = fields[name];
+    if (!limit || typeof value !== 'string' || [...value].length > limit.max) return false;
+    return !limit.oneOf || limit.oneOf.includes(value);
+  });
+}
+
+/** The member's results below their user document: reading records and updates, takeaways, the setting. */
+const RESULTS_COLLECTIONS = ['ReadingProgress', 'Takeaways', 'ResultsSettings'];
+
+function resultsDocumentHolds(segments: readonly string[], data: DocData): boolean {
+  const [, , collection, , sub] = segments;
+  if (segments.length === 4) {
+    if (collection === 'ReadingProgress') return fits(data, READING_RECORD);
+    if (collection === 'Takeaways') return fits(data, TAKEAWAY);
+    return segments[3] === 'FollowUp' && fits(data, RESULTS_SETTINGS);
+  }
+  return (
+    segments.length === 6 &&
+    collection === 'ReadingProgress' &&
+    sub === 'ProgressUpdates' &&
+    fits(data, PROGRESS_UPDATE)
+  );
+}
+
 /** Shelf entries, following entries, the goal and the reasons below a user document. */
 const MEMBER_ENTRY_FIELDS: Record<string, Kind> = {
   bookTitle: 'text',
@@ -88,9 +154,10 @@ function documentHolds(segments: readonly string[], data: DocData, uid: string):
   const [root, , collection] = segments;
   const id = segments[segments.length - 1];
   if (root === 'BookRatings') return data.uid === id && data.uid === uid && typesHold(data, RATING_FIELDS);
-  if (root === 'SharedTakeaways') return data.uid === uid && typesHold(data, SHARED_TAKEAWAY_FIELDS);
+  if (root === 'SharedTakeaways') return data.uid === uid && fits(data, SHARED_TAKEAWAY);
   if (segments.length === 2) return (!('uid' in data) || data.uid === id) && typesHold(data, USER_FIELDS);
   if (collection === 'Followers') return data.followerUID === uid && typesHold(data, FOLLOWER_FIELDS);
+  if (RESULTS_COLLECTIONS.includes(collection)) return resultsDocumentHolds(segments, data);
   return typesHold(data, MEMBER_ENTRY_FIELDS);
 }
 
