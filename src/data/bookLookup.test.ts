@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 import {
+  coverAddress,
   findbookCover,
   findbookDescription,
   findbookDetails,
@@ -177,6 +178,21 @@ describe('the results', () => {
       ['Lean: search word entered in find book function'],
       [RECORDED.items],
     ]);
+  });
+});
+
+describe('a stored cover address', () => {
+  it.each([
+    ['https, as it is', 'https://books.example/c.jpg', 'https://books.example/c.jpg'],
+    ['http, rewritten', 'HTTP://books.example/c.jpg?id=1', 'https://books.example/c.jpg?id=1'],
+    ['a title stored in its place', 'Rich Dad, Poor Dad', ''],
+    ['another scheme', 'javascript:alert(1)', ''],
+    ['a data address', 'data:image/png;base64,AAAA', ''],
+    ['a protocol-relative address', '//books.example/c.jpg', ''],
+    ['no host', 'https:///c.jpg', ''],
+    ['empty', '', ''],
+  ])('%s', (_what, stored, loaded) => {
+    expect(coverAddress(stored)).toBe(loaded);
   });
 });
 

@@ -91,6 +91,12 @@ function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
+/** The address a stored cover loads from: https as it is, http rewritten to https (as lookups do), anything else none (""). */
+export function coverAddress(address: string): string {
+  const secure = address.replace(/^http:\/\//i, 'https://');
+  return /^https:\/\/[^\s/]+\S*$/i.test(secure) ? secure : '';
+}
+
 function imageLinks(value: unknown): ImageLinks {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
   return Object.entries(value)

@@ -115,6 +115,21 @@ describe('RatingAndReviewScreen', () => {
     expect(await storedReview()).toBeUndefined();
   });
 
+  it('a review of the longest length says so and is stored whole', async () => {
+    openReview();
+    await screen.findByRole('button', { name: 'Submit' });
+    const note = 'A review holds at most 5,000 characters.';
+    fireEvent.changeText(screen.getByLabelText('Write a review'), 'r'.repeat(4999));
+    expect(screen.queryByText(note)).toBeNull();
+    expect(screen.getByLabelText('Write a review').props.maxLength).toBe(5000);
+    fireEvent.changeText(screen.getByLabelText('Write a review'), 'r'.repeat(5000));
+    expect(screen.getByText(note)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'No' }));
+    await chooseRating('2');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(async () => expect((await storedReview())?.review).toHaveLength(5000));
+  });
+
   it('a first review stores "reviewCreated"; the update form then stores "reviewUpdated" only', async () => {
     const first = openReview();
     await screen.findByRole('button', { name: 'Submit' });
