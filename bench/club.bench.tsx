@@ -184,7 +184,7 @@ beforeAll(async () => {
   const viewer = await signUpVerifiedMember(backend.auth, 'bench.viewer@example.com', 'secret-pass', 'Bench Viewer');
   for (const [club, size] of Object.entries(CLUBS) as [keyof typeof CLUBS, ClubSize][]) {
     stores[club] = await openEmbeddedStore({
-      currentUid: () => backend.auth.currentUser()?.uid ?? null,
+      currentAuth: () => backend.auth.currentUser(),
       storage: memoryStorage(clubStorage(size, { uid: viewer.uid, name: 'Bench Viewer' })),
     });
   }

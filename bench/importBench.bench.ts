@@ -57,7 +57,9 @@ async function importOnce(store: Store, text: string) {
 }
 
 it('imports a 1,200-row export in at most three commits', async () => {
-  const store = await openEmbeddedStore({ currentUid: () => MEMBER });
+  const store = await openEmbeddedStore({
+    currentAuth: () => ({ uid: MEMBER, email: null, emailVerified: true, displayName: null }),
+  });
   const text = exportText();
   const first = await importOnce(store, text);
   const again = await importOnce(store, text);

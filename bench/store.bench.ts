@@ -28,24 +28,33 @@ function entryText(collection: number, doc: number, version = 0): string {
     bookTitle: `Book ${collection}-${doc}`,
     bookCategory: 'Popular Books/General Category',
     DateandTime: 'Mon 1 Jan 2024 at 09:00:00 AM',
-    version,
+    searchTerm: String(version),
   });
 }
 
-const collectionName = (index: number) => `shelf${String(index).padStart(3, '0')}`;
+/** Collection i is the "Want to Read" shelf of member i, who alone may write to it. */
+const ownerOf = (index: number) => `${MEMBER}${String(index).padStart(3, '0')}`;
 const docId = (index: number) => `book${String(index).padStart(5, '0')}`;
 
-/** A store opened over stored documents: `sizes[i]` documents in collection i, all below one member. */
-async function storeWith(sizes: number[]): Promise<{ store: Store; collections: CollectionRef[] }> {
+/** A store opened over stored documents: `sizes[i]` documents in collection i; `signInAs(i)` makes its owner the writer. */
+async function storeWith(
+  sizes: number[],
+): Promise<{ store: Store; collections: CollectionRef[]; signInAs: (index: number) => void }> {
   const entries = new Map<string, string>();
   sizes.forEach((size, c) => {
     for (let d = 0; d < size; d += 1) {
-      entries.set(storageKey(`Users/${MEMBER}/${collectionName(c)}/${docId(d)}`), entryText(c, d));
+      entries.set(storageKey(`Users/${ownerOf(c)}/Want to Read/${docId(d)}`), entryText(c, d));
     }
   });
-  const store = await openEmbeddedStore({ currentUid: () => MEMBER, storage: memoryStorage(entries) });
-  const user = store.doc(store.collection('Users'), MEMBER);
-  return { store, collections: sizes.map((_, c) => store.subcollection(user, collectionName(c))) };
+  let uid = ownerOf(0);
+  const store = await openEmbeddedStore({
+    currentAuth: () => ({ uid, email: null, emailVerified: true, displayName: null }),
+    storage: memoryStorage(entries),
+  });
+  const collections = sizes.map((_, c) =>
+    store.subcollection(store.doc(store.collection('Users'), ownerOf(c)), 'Want to Read'),
+  );
+  return { store, collections, signInAs: (index) => (uid = ownerOf(index)) };
 }
 
 function percentile(values: number[], p: number): number {
@@ -72,7 +81,7 @@ async function countSamples(store: Store, collection: CollectionRef, samples: nu
 
 async function writeToSnapshot() {
   const opened = performance.now();
-  const { store, collections } = await storeWith(Array.from({ length: 100 }, () => 100));
+  const { store, collections, signInAs } = await storeWith(Array.from({ length: 100 }, () => 100));
   const openMs = performance.now() - opened;
 
   // 50 live watchers, one on each of the first 50 collections; each resolves the pending wait of its collection.
@@ -81,7 +90,7 @@ async function writeToSnapshot() {
     store.onCollectionSnapshot(collection, (snapshot: CollectionSnapshot) => {
       const wanted = waiting.get(c);
       const doc = wanted && snapshot.docs.find((entry) => entry.id === wanted.docId);
-      if (wanted && doc?.get('version') === wanted.version) {
+      if (wanted && doc?.get('searchTerm') === String(wanted.version)) {
         waiting.delete(c);
         wanted.done();
       }
@@ -95,6 +104,7 @@ async function writeToSnapshot() {
     const d = (i * 7) % 100;
     const version = i + 1;
     const delivered = new Promise<void>((done) => waiting.set(c, { docId: docId(d), version, done }));
+    signInAs(c);
     const started = performance.now();
     const saved = store.setDoc(store.doc(collections[c], docId(d)), JSON.parse(entryText(c, d, version)));
     await delivered;

@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import { picture, reviewFinishedBook } from './clubSteps';
 import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { seedDocuments, type SeedDocument } from './seed';
 
 // The first row of the home list; the sample catalogue knows it by the same title.
 const BOOK = 'The Lean Startup';
@@ -126,4 +127,57 @@ describe('Club Activity', () => {
       await visible(ben, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
     },
   );
+
+  journey('older activity comes a page at a time as the feed scrolls', async ({ newContext, openTab }) => {
+    const app = await openTab(await newContext(), '/');
+    // Two members with fifteen activities each, a minute apart and taking turns: one page and a half.
+    const documents: SeedDocument[] = [];
+    for (const [uid, name] of [
+      ['seedReaderCleo', 'Cleo Seeded'],
+      ['seedReaderDev', 'Dev Seeded'],
+    ]) {
+      documents.push({ path: `Users/${uid}`, data: { uid, displayName: name } });
+    }
+    for (let n = 0; n < 30; n += 1) {
+      const [uid, name] = n % 2 === 0 ? ['seedReaderCleo', 'Cleo Seeded'] : ['seedReaderDev', 'Dev Seeded'];
+      documents.push({
+        path: `Users/${uid}/Activity/shelf-${String(n).padStart(32, '0')}`,
+        data: {
+          uid,
+          memberName: name,
+          kind: 'started',
+          group: 'reading',
+          bookTitle: `Seeded Book ${n}`,
+          at: new Date(Date.now() - (30 - n) * 60000).toISOString(),
+        },
+      });
+    }
+    await seedDocuments(app, documents);
+    await app.reload({ waitUntil: 'domcontentloaded' });
+    await signInWithNewGoogleAccount(app, 'Eve Scroller', 'eve@example.com');
+    await app.getByLabel('Open navigation menu').first().click();
+    await press(app, 'Find Readers');
+    await followFromFindReaders(app, 'Cleo Seeded');
+    await followFromFindReaders(app, 'Dev Seeded');
+    await app.getByLabel('Open navigation menu').filter({ visible: true }).last().click();
+    await visible(app, 'Club Activity').last().click();
+
+    // The newest twenty first, then the rest once the end of the list comes into view.
+    await activityLine(app, /^Dev Seeded started Seeded Book 29 · /).waitFor({ timeout: 15000 });
+    await expect(app.getByTestId('activity-line').filter({ hasText: 'Seeded Book 9 ' }).count()).resolves.toBe(0);
+    for (let round = 0; round < 20; round += 1) {
+      if (
+        (await app
+          .getByTestId('activity-line')
+          .filter({ hasText: /Seeded Book 0 / })
+          .count()) > 0
+      )
+        break;
+      await app.getByTestId('activity-line').last().scrollIntoViewIfNeeded();
+      await app.mouse.wheel(0, 2000);
+      await app.waitForTimeout(200);
+    }
+    await activityLine(app, /^Cleo Seeded started Seeded Book 0 · /).waitFor({ timeout: 15000 });
+    await picture(app, 'club-activity-scrolled');
+  });
 });

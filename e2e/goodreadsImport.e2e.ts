@@ -116,7 +116,7 @@ describe('Goodreads import and export', () => {
         /^Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Exclusive Shelf,Bookshelves,Date Added,Date Read,My Review,Folvaro Rating(,|$)/,
       );
       const eyreAffair =
-        '"The Eyre Affair (Thursday Next, #1)",Jasper Fforde,,"=""0142001805""","=""9780142001806""",,read,,2022/11/03,2022/11/03,,';
+        '"The Eyre Affair (Thursday Next, #1)",Jasper Fforde,,"=""0142001805""","=""9780142001806""",,read,,2022/10/01,2022/11/03,,';
       expect(lines.filter((line) => line.startsWith(eyreAffair))).toHaveLength(1);
       expect(lines).toHaveLength(1 + 9);
       await app.getByText('Exported 9 books to folvaro_library_export.csv.', { exact: true }).waitFor();

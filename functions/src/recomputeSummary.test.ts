@@ -84,7 +84,9 @@ onEmulator(`the book summary handler on the Firestore emulator at ${emulator}`, 
     const book = newBook();
     const ratings = [rating('a', '3.75', 'yes', 'Franchise', 'Sales'), rating('b', '5', 'no'), rating('c', '1', 'yes')];
     let member = '';
-    const embedded = await openEmbeddedStore({ currentUid: () => member });
+    const embedded = await openEmbeddedStore({
+      currentAuth: () => ({ uid: member, email: null, emailVerified: true, displayName: null }),
+    });
     for (const entry of ratings) {
       member = entry.uid;
       await embedded.setDoc(

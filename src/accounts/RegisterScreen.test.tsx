@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Register, VERIFY_EMAIL_TEXT } from './RegisterScreen';
 import { acceptGoogleChooser, resetGoogleClient } from './testGoogleChooser';
 import { userDoc } from '../data/storePaths';
 import { mailsTo } from '../platform/auth/mailbox';
 import { store } from '../platform/store';
+import { storageKey } from '../platform/store/storedDocuments';
 import { useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
@@ -103,8 +105,11 @@ describe('e-mail registration', () => {
     expect(screen.getByText(VERIFY_EMAIL_TEXT)).toBeTruthy();
     const user = backend.auth.currentUser()!;
     expect(user.email).toBe('joe@example.com');
-    await waitFor(async () => expect((await store().getDoc(userDoc(user.uid))).exists).toBe(true));
-    expect((await store().getDoc(userDoc(user.uid))).data()).toEqual({
+    // An unverified account may write its user document but read nothing: the stored record is checked.
+    await expect(store().getDoc(userDoc(user.uid))).rejects.toMatchObject({ code: 'permission-denied' });
+    const stored = async () => AsyncStorage.getItem(storageKey(userDoc(user.uid).segments.join('/')));
+    await waitFor(async () => expect(await stored()).not.toBeNull());
+    expect(JSON.parse((await stored()) as string)).toEqual({
       uid: user.uid,
       displayName: 'joe0981',
       email: 'joe@example.com',

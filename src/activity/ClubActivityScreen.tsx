@@ -124,6 +124,8 @@ export function ClubActivityScreen() {
             extraData={now}
             renderItem={(item) => <ActivityRow item={item} now={now} navigation={navigation} onProblem={setProblem} />}
             onEndReached={feed.view.complete ? undefined : feed.loadMore}
+            // Near the very end only: a first page that fills the screen opens without reading the next one.
+            endReachedThreshold={0.2}
             footer={
               feed.view.complete ? undefined : <ActivityIndicator color={colors.blueGrey} style={styles.loading} />
             }

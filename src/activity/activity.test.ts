@@ -6,17 +6,21 @@ import type { Shelf, StatusShelf } from '../data/shelves';
 import { activityCollection, ratingEntry, shelfEntry } from '../data/storePaths';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
+import { accountOf } from '../platform/store/storeTestBackends';
 import type { DocData } from '../platform/store/types';
 import { ratingEntryData, saveReview } from '../reviews/ratingEntryData';
 import { NO_TOPICS } from '../reviews/bookGoodFor';
 
 const UID = 'member-ben';
+/** The account's name as the identity service holds it (the rules check the feed's name against it). */
+let accountName: string | null = 'Ben Okafor';
 const TITLE = 'Good to Great';
 const COVER = 'https://covers.example/great.png';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setStore(await openEmbeddedStore({ currentUid: () => UID }));
+  accountName = 'Ben Okafor';
+  setStore(await openEmbeddedStore({ currentAuth: () => ({ ...accountOf(UID), displayName: accountName }) }));
 });
 
 /** The book as the details screen writes it, or as the search screen does (no cover field). */
@@ -107,6 +111,7 @@ describe('the activity of a review', () => {
 
   it('names a reader without a display name with an empty name', async () => {
     const answers = { uid: UID, rating: '4', bookHelpedBusiness: 'no' as const, topics: NO_TOPICS, review: '' };
+    accountName = null;
     await saveReview(
       ratingEntry(TITLE, UID),
       ratingEntryData(answers, 'first', 'then'),

@@ -6,12 +6,16 @@ import { activityEntry } from '../data/storePaths';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
 import { documentsRead } from '../platform/store/readCounter';
+import { accountOf } from '../platform/store/storeTestBackends';
 
 let signedIn = 'reader';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setStore(await openEmbeddedStore({ currentUid: () => signedIn }));
+  // Each member's activity names them as their account does.
+  setStore(
+    await openEmbeddedStore({ currentAuth: () => ({ ...accountOf(signedIn), displayName: signedIn.toUpperCase() }) }),
+  );
 });
 
 const START = Date.UTC(2026, 0, 1);

@@ -5,6 +5,7 @@ import { activityCollection } from '../data/storePaths';
 import { setFollowUpNotifications } from '../platform/notifications';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
+import { accountOf } from '../platform/store/storeTestBackends';
 import type { ActionState, Takeaway } from '../results/actionItems';
 import { addTakeaway, editTakeaway, setActionState, type Writer } from '../results/takeawayWrites';
 
@@ -14,7 +15,9 @@ const NOW = new Date('2026-03-01T09:00:00.000Z');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setStore(await openEmbeddedStore({ currentUid: () => WRITER.uid }));
+  setStore(
+    await openEmbeddedStore({ currentAuth: () => ({ ...accountOf(WRITER.uid), displayName: WRITER.accountName }) }),
+  );
   setFollowUpNotifications({ schedule: async () => undefined, cancel: async () => undefined });
 });
 

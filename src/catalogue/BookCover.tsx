@@ -2,17 +2,20 @@ import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, useWindowDimensions } from 'react-native';
 
-import { findbookDetails, thumbnailLink } from '../data/bookLookup';
+import { coverAddress, findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
 import { colors } from '../shell/theme';
 
-/** A cover a quarter of the screen wide and a quarter of the screen high, named by the book's title. */
+/**
+ * A cover a quarter of the screen wide and a quarter of the screen high, named by the book's title;
+ * it loads only from an https address (an http one is rewritten), since shelf entries carry any text.
+ */
 export function QuarterScreenCover({ uri, title }: { uri: string; title: string }) {
   const { width, height } = useWindowDimensions();
   return (
     <Image
       testID="book-cover"
-      source={{ uri }}
+      source={{ uri: coverAddress(uri) }}
       style={{ width: width / 4, height: height / 4 }}
       resizeMode="contain"
       accessible
@@ -56,7 +59,7 @@ export function SearchedBookCover({ title, build }: { title: string; build: obje
       />
     );
   }
-  const link = thumbnailLink(lookup.result[1]);
+  const link = thumbnailLink(lookup.result.imageLinks);
   // Image links without a "thumbnail" entry leave no cover in its place.
   return link === '' ? null : <QuarterScreenCover uri={link} title={title} />;
 }

@@ -119,6 +119,7 @@ describe('BookDetails: what it shows', () => {
       bookHelpedBusiness: 'yes',
       bookGoodFor: finance,
       review: '',
+      reviewCreated: 'Tue 4 Jun 2024 at 14:05:09 PM',
     });
     await backend.store.setDoc(ratingEntry(CURATED.title, member.uid), review(member.uid, '4'));
     renderWithNavigation(<BookDetails book={CURATED} />);

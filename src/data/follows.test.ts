@@ -1,5 +1,5 @@
 import { follow, unfollow, type Follower } from './follows';
-import { followerEntry, followersCollection, followingCollection, followingEntry } from './storePaths';
+import { followerEntry, followersCollection, followingCollection, followingEntry, userDoc } from './storePaths';
 import type { DocData } from '../platform/store/types';
 import { signInAs, signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
 
@@ -11,10 +11,13 @@ let bob: DocData;
 
 beforeEach(async () => {
   backend = await useFreshEmbeddedBackend();
+  // Only members with a user document can be followed.
   const bobUser = await signUpVerifiedMember(backend.auth, 'bob@example.com', 'secret-pass', 'Bob Reader');
   bob = { uid: bobUser.uid, displayName: 'Bob Reader', email: 'bob@example.com' };
+  await backend.store.setDoc(userDoc(bobUser.uid), bob);
   const adaUser = await signUpVerifiedMember(backend.auth, 'ada@example.com', 'secret-pass', 'Ada');
   ada = { uid: adaUser.uid, displayName: adaUser.displayName };
+  await backend.store.setDoc(userDoc(adaUser.uid), { uid: adaUser.uid, displayName: 'Ada' });
 });
 
 async function stored(ref: ReturnType<typeof followerEntry>): Promise<DocData | undefined> {
@@ -46,8 +49,9 @@ describe('follow and unfollow', () => {
   });
 
   it('stores an absent display name of the follower as null', async () => {
-    await follow({ own: { uid: ada.uid, displayName: null }, member: bob, dateTime: WHEN });
-    expect((await stored(followerEntry(bob.uid as string, ada.uid)))?.followerDisplayName).toBeNull();
+    const nameless = await signUpVerifiedMember(backend.auth, 'nameless@example.com');
+    await follow({ own: { uid: nameless.uid, displayName: null }, member: bob, dateTime: WHEN });
+    expect((await stored(followerEntry(bob.uid as string, nameless.uid)))?.followerDisplayName).toBeNull();
   });
 
   it('keeps both entries of following oneself under one user document', async () => {

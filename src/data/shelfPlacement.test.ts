@@ -6,6 +6,7 @@ import { FREE_SHELVES, STATUS_SHELVES, type Shelf, type StatusShelf } from './sh
 import { readingRecordDoc, shelfEntry } from './storePaths';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
+import { accountOf } from '../platform/store/storeTestBackends';
 import type { DocData, Store } from '../platform/store/types';
 
 const UID = 'member-1';
@@ -15,7 +16,7 @@ let embedded: Store;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  embedded = await openEmbeddedStore({ currentUid: () => UID });
+  embedded = await openEmbeddedStore({ currentAuth: () => ({ ...accountOf(UID), displayName: 'Ada Reader' }) });
   setStore(embedded);
 });
 

@@ -94,7 +94,9 @@ describe('exporting the library', () => {
       uid: ann,
       rating: '4.25',
       bookHelpedBusiness: 'yes',
-      bookGoodFor: 'Marketing=true',
+      bookGoodFor:
+        'Marketing=true; Sales=false; Accounting=false; Finance=false; RaisingCapital=false; Beginners=false; ' +
+        'Franchise=false; ManagingTeams=false; ProductManagement=false; BusinessAcquisitions=false',
       review: 'Helped us price, test and ship.\nTwice.',
       reviewCreated: 'Wed 5 Jun 2024 at 10:00:00 AM',
     });

@@ -32,8 +32,8 @@ async function reader(document: ((uid: string) => DocData) | null = (uid) => ({ 
 
 describe('ProfileScreen counts', () => {
   it('shows the follow counts and the books read, zero until they arrive', async () => {
-    const bob = await memberWithDocument(backend, 'bob@example.com', null, 'Bob');
-    const carl = await memberWithDocument(backend, 'carl@example.com', null, 'Carl');
+    const bob = await memberWithDocument(backend, 'bob@example.com', (uid) => ({ uid, displayName: 'Bob' }), 'Bob');
+    const carl = await memberWithDocument(backend, 'carl@example.com', (uid) => ({ uid, displayName: 'Carl' }), 'Carl');
     const ada = await reader();
     await shelveBooks(backend, ada.uid, 'Finished Book', 1);
     await follows(backend, bob, 'bob@example.com', ada);

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { booksDataModelFromShelfEntry } from '../data/BooksDataModel';
-import { findbookCover, thumbnailLink } from '../data/bookLookup';
+import { coverAddress, findbookCover, thumbnailLink } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
 import type { DocData } from '../platform/store/types';
 import { useAppNavigation } from '../shell/navigation';
@@ -26,14 +26,14 @@ function CoverImage({ address }: { address: string }) {
 /** A searched book's cover, looked up by its title. */
 function LookedUpCover({ title }: { title: string }) {
   const lookup = useLookup(findbookCover, title);
-  const address = lookup.state === 'ready' ? thumbnailLink(lookup.result[1]) : '';
+  const address = lookup.state === 'ready' ? thumbnailLink(lookup.result.imageLinks) : '';
   return address === '' ? <BookIcon /> : <CoverImage address={address} />;
 }
 
 /** An entry made from the details screen carries its cover; one made by a search is looked up. */
 function EntryCover({ entry }: { entry: DocData }) {
   if ('bookImage' in entry) {
-    const address = String(entry.bookImage ?? '');
+    const address = coverAddress(String(entry.bookImage ?? ''));
     return address === '' ? <BookIcon /> : <CoverImage address={address} />;
   }
   return <LookedUpCover title={String(entry.bookTitle ?? '')} />;

@@ -196,7 +196,7 @@ describe('ViewFriendsScreen following', () => {
 
 describe('FollowButton', () => {
   it('does nothing when tapped before the follower entry has been reported', async () => {
-    const other = await memberWithDocument(backend, 'other@example.com', null);
+    const other = await memberWithDocument(backend, 'other@example.com', (uid) => ({ uid, displayName: 'Bob Reader' }));
     const viewer = await memberWithDocument(backend, 'viewer@example.com', null);
     const changes: number[] = [];
     const member = { uid: other.uid, displayName: 'Bob Reader' };

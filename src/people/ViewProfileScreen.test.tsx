@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { follows, memberWithDocument, shelveBooks } from './testMembers';
 import { ViewFriendsScreen } from './ViewPeopleScreen';
 import { ViewProfileScreen } from './ViewProfileScreen';
-import { followerEntry, followersCollection, followingEntry } from '../data/storePaths';
+import { followerEntry, followersCollection, followingEntry, userDoc } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
 import type { MemberDocument } from '../shell/navigation';
 import { signInAs, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
@@ -79,7 +79,8 @@ describe('ViewProfileScreen', () => {
   });
 
   it('shows the handed-over name and the counts under the member', async () => {
-    const carl = await memberWithDocument(backend, 'carl@example.com', null, 'Carl');
+    await backend.store.setDoc(userDoc(viewer.uid), { uid: viewer.uid, displayName: 'Vera' });
+    const carl = await memberWithDocument(backend, 'carl@example.com', (uid) => ({ uid, displayName: 'Carl' }), 'Carl');
     await follows(backend, carl, 'carl@example.com', bob);
     await follows(backend, bob, 'bob@example.com', carl);
     await follows(backend, bob, 'bob@example.com', viewer);
@@ -121,6 +122,7 @@ describe('ViewProfileScreen', () => {
 
   it("shows one's own shelves and follows oneself under one's own document", async () => {
     await shelveBooks(backend, viewer.uid, 'Currently Reading', 2, 'Mine');
+    await backend.store.setDoc(userDoc(viewer.uid), { uid: viewer.uid, displayName: 'Vera' });
     renderWithNavigation(<ViewProfileScreen member={listed(viewer, 'Vera')} />);
 
     expect(await screen.findByText('Mine 2', {})).toBeTruthy();

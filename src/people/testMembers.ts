@@ -1,15 +1,10 @@
 // Members for the people screens' tests: accounts with user documents, shelves and follows.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { follow } from '../data/follows';
 import type { Shelf } from '../data/shelves';
 import { shelfEntry, userDoc } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
-import { setStore } from '../platform/store';
-import { openEmbeddedStore } from '../platform/store/embeddedStore';
-import { storageKey } from '../platform/store/storedDocuments';
 import type { DocData } from '../platform/store/types';
-import { signInAs, signUpVerifiedMember, type TestBackend } from '../testing/embeddedBackend';
+import { signInAs, signUpVerifiedMember, storeUncheckedDocument, type TestBackend } from '../testing/embeddedBackend';
 
 export const WHEN = 'Tue 4 Jun 2024 at 14:05:09 PM';
 
@@ -28,14 +23,9 @@ export async function memberWithDocument(
   return user;
 }
 
-/**
- * A user document as an older build may have stored it, before the rules checked its values: put into
- * device storage as it is, and the store opened again over it.
- */
-export async function storeUncheckedUserDocument(backend: TestBackend, uid: string, data: DocData): Promise<void> {
-  await AsyncStorage.setItem(storageKey(userDoc(uid).segments.join('/')), JSON.stringify(data));
-  backend.store = await openEmbeddedStore({ currentUid: () => backend.auth.currentUser()?.uid ?? null });
-  setStore(backend.store);
+/** A user document as an older build may have stored it, before the rules checked its values. */
+export function storeUncheckedUserDocument(backend: TestBackend, uid: string, data: DocData): Promise<void> {
+  return storeUncheckedDocument(backend, userDoc(uid), data);
 }
 
 /** Books with stored covers (so no lookup runs), titled "<prefix> 1", "<prefix> 2", ... on the signed-in member's shelf. */

@@ -12,7 +12,7 @@ export interface EmbeddedBackendOptions extends EmbeddedAuthOptions {
 export async function openEmbeddedBackend(options: EmbeddedBackendOptions = {}): Promise<{ store: Store; auth: Auth }> {
   const auth = await openEmbeddedAuth(options);
   const store = await openEmbeddedStore({
-    currentUid: () => auth.currentUser()?.uid ?? null,
+    currentAuth: () => auth.currentUser(),
     loadAfter: options.storeLoadsAfter,
   });
   return { store, auth };

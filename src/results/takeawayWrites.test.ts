@@ -7,6 +7,7 @@ import { setFollowUpNotifications } from '../platform/notifications';
 import type { FollowUpNotice } from '../platform/notifications/types';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
+import { accountOf } from '../platform/store/storeTestBackends';
 
 const WRITER: Writer = { uid: 'member-1', name: 'Ada', accountName: 'Ada' };
 const BOOK = 'Good to Great';
@@ -17,7 +18,12 @@ let notices: (['schedule', FollowUpNotice] | ['cancel', string])[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
   signedIn = WRITER.uid;
-  setStore(await openEmbeddedStore({ currentUid: () => signedIn }));
+  // The writer's account carries the name other members see.
+  setStore(
+    await openEmbeddedStore({
+      currentAuth: () => (signedIn === null ? null : { ...accountOf(signedIn), displayName: WRITER.name }),
+    }),
+  );
   notices = [];
   setFollowUpNotifications({
     schedule: async (notice) => void notices.push(['schedule', notice]),

@@ -5,7 +5,12 @@ import { booksDataModel } from '../data/BooksDataModel';
 import { ratingEntry, userDoc } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
 import type { DocData } from '../platform/store/types';
-import { signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
+import {
+  signUpVerifiedMember,
+  storeUncheckedDocument,
+  useFreshEmbeddedBackend,
+  type TestBackend,
+} from '../testing/embeddedBackend';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { captureLogs } from '../testing/captureLogs';
 
@@ -33,11 +38,21 @@ function review(uid: string, fields: DocData = {}): DocData {
   };
 }
 
-/** A member with a user document (with or without a name) who has reviewed the book. */
-async function reviewer(email: string, userFields: DocData, fields: DocData = {}): Promise<AuthUser> {
+/**
+ * A member with a user document (with or without a name) who has reviewed the book; `unchecked`: the
+ * review as an older build may have stored it, before the rules checked it.
+ */
+async function reviewer(
+  email: string,
+  userFields: DocData,
+  fields: DocData = {},
+  unchecked = false,
+): Promise<AuthUser> {
   const member = await signUpVerifiedMember(backend.auth, email);
   await backend.store.setDoc(userDoc(member.uid), { uid: member.uid, email, ...userFields });
-  await backend.store.setDoc(ratingEntry(TITLE, member.uid), review(member.uid, fields));
+  const entry = ratingEntry(TITLE, member.uid);
+  if (unchecked) await storeUncheckedDocument(backend, entry, review(member.uid, fields));
+  else await backend.store.setDoc(entry, review(member.uid, fields));
   return member;
 }
 
@@ -86,6 +101,7 @@ describe('CommunityReviewsScreen', () => {
       'ada@example.com',
       { displayName: 'Ada Reader' },
       { bookGoodFor: 'Marketing=true; Sales=false; Accounting=maybe; Finance=' },
+      true,
     );
     renderWithNavigation(<CommunityReviewsScreen book={BOOK} />);
     await screen.findByText('Ada Reader');

@@ -115,6 +115,21 @@ describe('RatingAndReviewScreen', () => {
     expect(await storedReview()).toBeUndefined();
   });
 
+  it('a review of the longest length says so and is stored whole', async () => {
+    openReview();
+    await screen.findByRole('button', { name: 'Submit' });
+    const note = 'A review holds at most 5,000 characters.';
+    fireEvent.changeText(screen.getByLabelText('Write a review'), 'r'.repeat(4999));
+    expect(screen.queryByText(note)).toBeNull();
+    expect(screen.getByLabelText('Write a review').props.maxLength).toBe(5000);
+    fireEvent.changeText(screen.getByLabelText('Write a review'), 'r'.repeat(5000));
+    expect(screen.getByText(note)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'No' }));
+    await chooseRating('2');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(async () => expect((await storedReview())?.review).toHaveLength(5000));
+  });
+
   it('a first review stores "reviewCreated"; the update form then stores "reviewUpdated" only', async () => {
     const first = openReview();
     await screen.findByRole('button', { name: 'Submit' });
@@ -197,7 +212,16 @@ describe('RatingAndReviewScreen', () => {
   });
 
   it('a title the second lookup does not find shows "Error: " and no form', async () => {
-    const unknown: FullResult = [[], '', 0, 0, [], [], '', 'Qwxz Nonexistent Volume'];
+    const unknown: FullResult = {
+      imageLinks: [],
+      description: '',
+      averageRating: 0,
+      pageCount: 0,
+      authors: [],
+      categories: [],
+      maturityRating: '',
+      title: 'Qwxz Nonexistent Volume',
+    };
     openReview(unknown);
     expect(await screen.findByText(/^Error: ./)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();

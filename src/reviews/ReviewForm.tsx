@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { TOPICS, type TopicAnswers, type TopicKey } from './bookGoodFor';
 import type { ReviewFormKind } from './ratingEntryData';
 import { RatingDropdown } from './RatingDropdown';
 import { AnswerChoice, TopicCheckbox, TopicRow } from './TopicCheckbox';
 import { useReviewFormKind } from './useReviewFormKind';
+import { REVIEW_MAX } from '../platform/store/accessRules';
 import type { DocRef } from '../platform/store/types';
 import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
@@ -79,7 +80,13 @@ export function ReviewForm({ entry, values, onAnswer, onTopic, onRating, onRevie
         outlineStyle={styles.reviewOutline}
         style={styles.review}
         accessibilityLabel="Write a review"
+        maxLength={REVIEW_MAX}
       />
+      {values.review.length >= REVIEW_MAX && (
+        <HelperText type="info" visible accessibilityLiveRegion="polite">
+          {`A review holds at most ${REVIEW_MAX.toLocaleString('en-US')} characters.`}
+        </HelperText>
+      )}
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"

@@ -5,6 +5,7 @@ import { pickOf, picksOrder, type BookPick } from './membersPicks';
 import { bookSummaries, ratingEntry } from '../data/storePaths';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
+import { accountOf, signedInRules } from '../platform/store/storeTestBackends';
 import type { DocData } from '../platform/store/types';
 import { ratingAndHelped, readReview } from '../../functions/src/bookSummary';
 
@@ -22,10 +23,13 @@ function review(title: string, uid: string, rating: string, helped: string, ...t
 
 let member = '';
 
-/** An embedded store holding the reviews, each written by its reviewer. */
+/**
+ * An embedded store holding the reviews, each written by its reviewer; some hold what only an older
+ * build could store (a rating "x", no answer), so they are written past the access rules.
+ */
 async function storeWith(reviews: readonly Review[]) {
   await AsyncStorage.clear();
-  setStore(await openEmbeddedStore({ currentUid: () => member }));
+  setStore(await openEmbeddedStore({ rules: signedInRules, currentAuth: () => accountOf(member) }));
   for (const { title, uid, fields } of reviews) {
     member = uid;
     await store().setDoc(ratingEntry(title, uid), { ...fields, review: '' });

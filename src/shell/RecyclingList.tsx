@@ -21,6 +21,8 @@ export interface RecyclingListProps<T> {
   footer?: ReactElement;
   /** Called as the end of the list comes within about a screen of view (to read the next page). */
   onEndReached?: () => void;
+  /** How near the end that is, in screens of the list (1 unless given). */
+  endReachedThreshold?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
@@ -38,6 +40,7 @@ export function RecyclingList<T>({
   header,
   footer,
   onEndReached,
+  endReachedThreshold = 1,
   style,
   contentContainerStyle,
 }: RecyclingListProps<T>) {
@@ -58,7 +61,7 @@ export function RecyclingList<T>({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onEndReached={onEndReached}
-      onEndReachedThreshold={onEndReached ? 1 : undefined}
+      onEndReachedThreshold={onEndReached ? endReachedThreshold : undefined}
       style={style}
       contentContainerStyle={contentContainerStyle}
     />

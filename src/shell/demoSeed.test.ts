@@ -63,8 +63,9 @@ describe('seeding the demo members', () => {
     expect(backend.auth.currentUser()).toBeNull();
 
     const uids = await demoUids();
-    await signInDemo(DEMO_MEMBERS[0].email);
     for (const plan of DEMO_PLANS) {
+      // The goal is read by its owner only.
+      await signInDemo(plan.member.email);
       const uid = uids.get(plan.member.email)!;
       expect((await store().getDoc(userDoc(uid))).data()).toEqual({
         uid,
@@ -120,12 +121,12 @@ describe('seeding the demo members', () => {
   it('seeds nothing twice and keeps what members did in between', async () => {
     await seedDemoMembers();
     const ada = await signInDemo('ada@demo.folvaro');
-    await store().deleteDoc(shelfEntry(ada, 'Favorites', 'Good to Great'));
+    await store().setDoc(shelfEntry(ada, 'Favorites', 'Deep Work'), { bookTitle: 'Deep Work' });
     await backend.auth.signOut();
 
     await expect(seedDemoMembers()).resolves.toEqual([]);
     await signInDemo('ada@demo.folvaro');
-    expect(await ids(shelfCollection(ada, 'Favorites'))).toEqual(['The Lean Startup']);
+    expect(await ids(shelfCollection(ada, 'Favorites'))).toEqual(['Deep Work', 'Good to Great', 'The Lean Startup']);
     expect(await store().count(usersCollection())).toBe(DEMO_MEMBERS.length);
     expect(await store().count(followersCollection(ada))).toBe(2);
   });

@@ -66,13 +66,8 @@ function curated(books: Map<string, CuratedBook>, title: string): CuratedBook {
   return found;
 }
 
-/** The member's shelves, reviews, follows and goal, then the user document that marks them seeded. */
-async function writeMemberDocuments(
-  plan: DemoPlan,
-  user: AuthUser,
-  uids: ReadonlyMap<string, string>,
-  books: Map<string, CuratedBook>,
-): Promise<void> {
+/** The member's shelves, reviews and goal, then the user document that marks them seeded. */
+async function writeMemberDocuments(plan: DemoPlan, user: AuthUser, books: Map<string, CuratedBook>): Promise<void> {
   const dateTime = dateTimeText();
   // Each member's shelves and reviews show in the others' Club Activity, as if placed by hand.
   const member = { uid: user.uid, displayName: plan.member.username };
@@ -106,6 +101,20 @@ async function writeMemberDocuments(
       review.title,
     );
   }
+  await store().setDoc(goalDoc(user.uid), { numBooksWantReadGoalAmount: plan.goal });
+  await store().setDoc(userDoc(user.uid), {
+    uid: user.uid,
+    displayName: plan.member.username,
+    email: plan.member.email,
+    accountCreated: accountCreatedText(),
+    firstName: plan.member.firstName,
+    lastName: plan.member.lastName,
+  });
+}
+
+/** The member's follows; only members with a user document can be followed. */
+async function writeFollows(plan: DemoPlan, user: AuthUser, uids: ReadonlyMap<string, string>): Promise<void> {
+  const dateTime = dateTimeText();
   for (const email of plan.follows) {
     const followed = DEMO_MEMBERS.find((member) => member.email === email);
     const followedUid = uids.get(email);
@@ -116,15 +125,6 @@ async function writeMemberDocuments(
       dateTime,
     });
   }
-  await store().setDoc(goalDoc(user.uid), { numBooksWantReadGoalAmount: plan.goal });
-  await store().setDoc(userDoc(user.uid), {
-    uid: user.uid,
-    displayName: plan.member.username,
-    email: plan.member.email,
-    accountCreated: accountCreatedText(),
-    firstName: plan.member.firstName,
-    lastName: plan.member.lastName,
-  });
 }
 
 /**
@@ -137,15 +137,19 @@ export async function seedDemoMembers(): Promise<string[]> {
   const books = await curatedBooks();
   const seeded: string[] = [];
   try {
-    // Follows need every member's uid before anyone's documents are written.
+    // Follows need every member's uid.
     const uids = new Map<string, string>();
     for (const member of DEMO_MEMBERS) uids.set(member.email, (await signInDemoMember(member)).uid);
+    const seededNow: DemoPlan[] = [];
     for (const plan of DEMO_PLANS) {
       const user = await signInDemoMember(plan.member);
       if ((await store().getDoc(userDoc(user.uid))).exists) continue;
-      await writeMemberDocuments(plan, user, uids, books);
+      await writeMemberDocuments(plan, user, books);
+      seededNow.push(plan);
       seeded.push(plan.member.email);
     }
+    // Once every member has a user document, since only members can be followed.
+    for (const plan of seededNow) await writeFollows(plan, await signInDemoMember(plan.member), uids);
   } finally {
     await auth().signOut();
   }

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { SHELF_ROW_HEIGHT } from './ShelfRow';
 import { ShelfScreen, shelfScreens } from './ShelfScreens';
-import { activityIds } from '../activity/activity';
+import { activityData, activityIds } from '../activity/activity';
 import { config } from '../config';
 import type { FullResult } from '../data/bookLookup';
 import { placeBook } from '../data/shelfPlacement';
@@ -74,9 +74,11 @@ describe('the shelf family', () => {
     fireEvent.press(card);
 
     if (opensReview) {
-      expect(view.pushes).toEqual([{ name: 'RatingAndReviewScreen', params: { result: expect.any(Array) } }]);
+      expect(view.pushes).toEqual([
+        { name: 'RatingAndReviewScreen', params: { result: expect.objectContaining({ title: KNOWN }) } },
+      ]);
       const result = view.pushes[0].params as { result: FullResult };
-      expect(result.result[7]).toBe(KNOWN);
+      expect(result.result.title).toBe(KNOWN);
     } else {
       expect(view.pushes).toEqual([]);
     }
@@ -110,7 +112,10 @@ describe('the shelf family', () => {
     // Each favourite's line in the followers' feed.
     const line = (title: string) => activityEntry(member.uid, activityIds.favorite(title));
     for (const title of [KNOWN, UNKNOWN])
-      await backend.store.setDoc(line(title), { uid: member.uid, kind: 'favorite' });
+      await backend.store.setDoc(
+        line(title),
+        activityData('favorite', member.uid, member.displayName ?? '', { bookTitle: title }, new Date()),
+      );
     renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
 
     fireEvent.press(await screen.findByLabelText('More for ' + KNOWN));

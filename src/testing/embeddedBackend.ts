@@ -8,7 +8,9 @@ import { verifyEmailThroughMailbox, type EmbeddedAuth, type EmbeddedAuthOptions 
 import type { AuthUser } from '../platform/auth/types';
 import { openEmbeddedBackend } from '../platform/embeddedBackend';
 import { setStore } from '../platform/store';
-import type { Store } from '../platform/store/types';
+import { openEmbeddedStore } from '../platform/store/embeddedStore';
+import { storageKey } from '../platform/store/storedDocuments';
+import type { DocData, DocRef, Store } from '../platform/store/types';
 import type { SecureStore } from '../platform/secureStore/types';
 
 export interface TestBackend {
@@ -51,4 +53,13 @@ export async function signInAs(auth: EmbeddedAuth, email: string, password = 'se
   const { user } = await auth.signInWithEmailAndPassword(email, password);
   if (!user) throw new Error('sign-in gave no user');
   return user;
+}
+/**
+ * A document as an older build may have stored it, before the rules checked its values: put into
+ * device storage as it is, and the store opened again over it.
+ */
+export async function storeUncheckedDocument(backend: TestBackend, ref: DocRef, data: DocData): Promise<void> {
+  await AsyncStorage.setItem(storageKey(ref.segments.join('/')), JSON.stringify(data));
+  backend.store = await openEmbeddedStore({ currentAuth: () => backend.auth.currentUser() });
+  setStore(backend.store);
 }

@@ -1,4 +1,5 @@
 import { withDeviceLock } from '../locks';
+import { watchOtherTabs } from '../store/crossTab';
 import type { MailAction } from './mailboxLinks';
 import type { PasswordHash } from './passwordHash';
 import { isRecord, isTextOrNull, legacyEntries, migrateSingleValue, parseList, storedRecords } from './storedRecords';
@@ -24,6 +25,8 @@ export interface AccountRecord {
   readonly providers: readonly ProviderLink[];
   readonly createdAt: number;
   readonly lastSignInAt: number;
+  /** Sign-ins made before this moment have ended (a password reset ends them); absent: none has. */
+  readonly validSince?: number;
 }
 
 export interface ActionCode {
@@ -59,7 +62,8 @@ function parseProvider(value: unknown): ProviderLink | null {
 
 function parseAccount(value: unknown): AccountRecord | null {
   if (!isRecord(value)) return null;
-  const { uid, email, emailVerified, displayName, photoURL, password, providers, createdAt, lastSignInAt } = value;
+  const { uid, email, emailVerified, displayName, photoURL, password, providers, createdAt, lastSignInAt, validSince } =
+    value;
   const passwordHash = password === null ? null : parsePasswordHash(password);
   const providerLinks = parseList(providers, parseProvider);
   if (
@@ -71,7 +75,8 @@ function parseAccount(value: unknown): AccountRecord | null {
     (password !== null && !passwordHash) ||
     !providerLinks ||
     typeof createdAt !== 'number' ||
-    typeof lastSignInAt !== 'number'
+    typeof lastSignInAt !== 'number' ||
+    (validSince !== undefined && typeof validSince !== 'number')
   ) {
     return null;
   }
@@ -85,6 +90,7 @@ function parseAccount(value: unknown): AccountRecord | null {
     providers: providerLinks,
     createdAt,
     lastSignInAt,
+    ...(validSince === undefined ? {} : { validSince }),
   };
 }
 
@@ -131,6 +137,36 @@ export async function accountByEmail(email: string): Promise<AccountRecord | und
 
 export function accountByUid(uid: string): Promise<AccountRecord | undefined> {
   return accounts.get(uid);
+}
+
+/** Whether a sign-in made at `signedInAt` still counts for the account. */
+export function signInStillValid(account: AccountRecord, signedInAt: number): boolean {
+  return signedInAt >= (account.validSince ?? 0);
+}
+
+const accountWatchers = new Set<(uid: string | null) => void>();
+let watchingOtherTabs = false;
+
+/**
+ * Tells of account changes that may end a sign-in: those this tab announces, and every change another
+ * tab makes to an account (null: storage cleared). Gives the way to stop listening.
+ */
+export function watchAccountChanges(listener: (uid: string | null) => void): () => void {
+  if (!watchingOtherTabs) {
+    watchingOtherTabs = true;
+    watchOtherTabs((key) => {
+      if (key === null) announceAccountChange(null);
+      else if (key.startsWith(ACCOUNT_PREFIX)) announceAccountChange(key.slice(ACCOUNT_PREFIX.length));
+    });
+  }
+  accountWatchers.add(listener);
+  return () => {
+    accountWatchers.delete(listener);
+  };
+}
+
+export function announceAccountChange(uid: string | null): void {
+  for (const listener of [...accountWatchers]) listener(uid);
 }
 
 export function toAuthUser(account: AccountRecord): AuthUser {

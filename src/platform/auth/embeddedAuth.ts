@@ -7,8 +7,11 @@ import {
   accountByUid,
   accounts,
   actionCodes,
+  announceAccountChange,
   changeIdentityData,
+  signInStillValid,
   toAuthUser,
+  watchAccountChanges,
   type AccountRecord,
 } from './embeddedAccounts';
 import { followMailLink, MIN_PASSWORD_LENGTH, sendActionMail } from './mailActions';
@@ -57,6 +60,10 @@ class EmbeddedAuthService implements EmbeddedAuth {
   ) {
     this.session = session;
     this.user = user;
+    // A password reset, or a Google sign-in taking over an unverified account, ends this sign-in too.
+    watchAccountChanges((uid) => {
+      if (this.session && (uid === null || uid === this.session.uid)) void this.endSessionIfRevoked(this.session);
+    });
   }
 
   setOffline(offline: boolean): void {
@@ -152,7 +159,9 @@ class EmbeddedAuthService implements EmbeddedAuth {
       await accounts.put(signedIn.uid, signedIn);
       return signedIn;
     });
-    return this.startSession(account);
+    const credential = await this.startSession(account);
+    announceAccountChange(account.uid);
+    return credential;
   }
 
   async signOut(): Promise<void> {
@@ -217,8 +226,8 @@ class EmbeddedAuthService implements EmbeddedAuth {
   private async currentAccount(user: AuthUser): Promise<AccountRecord> {
     if (!this.session || this.session.uid !== user.uid) throw authError('no-current-user');
     const account = await accountByUid(user.uid);
-    if (!account) {
-      // Deleted elsewhere (another tab): the sign-in is no longer valid, as the SDK finds then.
+    if (!account || !signInStillValid(account, this.session.signedInAt)) {
+      // Deleted or its sign-ins ended elsewhere (another tab): no longer valid, as the SDK finds then.
       await this.endSession();
       throw authError('user-token-expired');
     }
@@ -253,6 +262,13 @@ class EmbeddedAuthService implements EmbeddedAuth {
     this.session = { uid, signedInAt: this.now() };
     await writeSession(this.session);
     this.user = toAuthUser(account);
+  }
+
+  private async endSessionIfRevoked(session: AuthSession): Promise<void> {
+    const account = await accountByUid(session.uid);
+    if (this.session === session && (!account || !signInStillValid(account, session.signedInAt))) {
+      await this.endSession();
+    }
   }
 
   private async endSession(): Promise<void> {
@@ -292,6 +308,7 @@ function googleSignIn(known: readonly AccountRecord[], claims: LocalGoogleClaims
   const google = { providerId: 'google.com' as const, rawId: claims.sub };
   if (sameAddress) {
     if (!claims.emailVerified) throw authError('account-exists-with-different-credential');
+    // Taking over an unverified account also ends its sign-ins, as the cloud service revokes their tokens.
     const joined: AccountRecord = {
       ...sameAddress,
       emailVerified: true,
@@ -300,6 +317,7 @@ function googleSignIn(known: readonly AccountRecord[], claims: LocalGoogleClaims
       password: sameAddress.emailVerified ? sameAddress.password : null,
       providers: [...(sameAddress.emailVerified ? sameAddress.providers : []), google],
       lastSignInAt: now,
+      ...(sameAddress.emailVerified ? {} : { validSince: now }),
     };
     return joined;
   }
@@ -320,7 +338,8 @@ function googleSignIn(known: readonly AccountRecord[], claims: LocalGoogleClaims
 /** Opens the embedded identity service with the member signed in who was signed in here before. */
 export async function openEmbeddedAuth(options: EmbeddedAuthOptions = {}): Promise<EmbeddedAuth> {
   const session = await readSession();
-  const account = session ? await accountByUid(session.uid) : undefined;
+  const known = session ? await accountByUid(session.uid) : undefined;
+  const account = known && session && signInStillValid(known, session.signedInAt) ? known : undefined;
   if (session && !account) await writeSession(null);
   return new EmbeddedAuthService(
     options.now ?? Date.now,

@@ -48,6 +48,14 @@ const embeddedBackend: IdentityBackend = {
 
 describeIdentityCases(embeddedBackend);
 
+/** Waits (bounded) for the service to find its sign-in ended. */
+async function waitForSignOut(service: EmbeddedAuth): Promise<void> {
+  for (let round = 0; round < 100 && service.currentUser() !== null; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(service.currentUser()).toBeNull();
+}
+
 describe('the embedded identity service', () => {
   let auth: EmbeddedAuth;
 
@@ -126,6 +134,9 @@ describe('the embedded identity service', () => {
     );
     await auth.sendPasswordResetEmail('reader@example.com');
     await resetPasswordThroughMailbox('reader@example.com', 'Pa55word-second');
+    // The reset ended the sign-in; a new one counts from after it.
+    clock = Date.now() + 1000;
+    await auth.signInWithEmailAndPassword('reader@example.com', 'Pa55word-second');
     await auth.reauthenticateWithPassword(user, 'Pa55word-second');
     const stored = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([, value]) => value).join('\n');
     const logged = JSON.stringify(log.mock.calls);
@@ -164,6 +175,70 @@ describe('the embedded identity service', () => {
     expect(user).toMatchObject({ uid: squatter.uid, emailVerified: true, providerIds: ['google.com'] });
     await auth.signOut();
     await expectAuthError(auth.signInWithEmailAndPassword(ADA.email, 'secret1'), 'auth/wrong-password');
+  });
+
+  describe('ending earlier sign-ins', () => {
+    // Two tabs (or a phone and a restart) of one device: `other` signed in before the change.
+    let other: EmbeddedAuth;
+    beforeEach(async () => {
+      clock = Date.now() - 60_000;
+      other = await freshEmbeddedAuth();
+    });
+
+    async function verifiedMember(email: string, password = 'secret1') {
+      const user = await signedUp(email, password);
+      await auth.sendEmailVerification(user);
+      await verifyEmailThroughMailbox(email);
+      await other.signInWithEmailAndPassword(email, password);
+      return user;
+    }
+
+    it('a password reset ends every sign-in made before it, here and after a restart', async () => {
+      const user = await verifiedMember('reader@example.com');
+      await auth.sendPasswordResetEmail('reader@example.com');
+      await resetPasswordThroughMailbox('reader@example.com', 'secret2');
+
+      await waitForSignOut(other);
+      await expectAuthError(auth.updateDisplayName(user, 'x'), 'auth/no-current-user');
+      expect(auth.currentUser()).toBeNull();
+      expect((await freshEmbeddedAuth()).currentUser()).toBeNull();
+      clock = Date.now() + 1000;
+      const { user: again } = await other.signInWithEmailAndPassword('reader@example.com', 'secret2');
+      expect(again?.uid).toBe(user.uid);
+      expect((await freshEmbeddedAuth()).currentUser()?.uid).toBe(user.uid);
+    });
+
+    it('using one reset link voids the account’s other reset links, not another account’s', async () => {
+      await verifiedMember('reader@example.com');
+      await verifiedMember('second@example.com');
+      await auth.sendPasswordResetEmail('reader@example.com');
+      await auth.sendPasswordResetEmail('second@example.com');
+      const [older] = await mailsTo('reader@example.com');
+      await auth.sendPasswordResetEmail('reader@example.com');
+      await resetPasswordThroughMailbox('reader@example.com', 'secret2');
+      await expectAuthError(followMailLink(older.link, { newPassword: 'secret3' }), 'auth/invalid-action-code');
+      await resetPasswordThroughMailbox('second@example.com', 'secret4');
+      await auth.signInWithEmailAndPassword('reader@example.com', 'secret2');
+    });
+
+    it('a Google sign-in taking over an unverified account ends its sign-ins; joining a verified one does not', async () => {
+      await auth.createUserWithEmailAndPassword(ADA.email, 'secret1');
+      await other.signInWithEmailAndPassword(ADA.email, 'secret1');
+      clock += 1000;
+      await auth.signInWithGoogleCredential(localGoogleTokens(ADA, clock));
+      await waitForSignOut(other);
+      expect(auth.currentUser()?.email).toBe(ADA.email);
+
+      await auth.signOut();
+      await verifiedMember('grace@example.com');
+      clock += 1000;
+      await auth.signInWithGoogleCredential(
+        localGoogleTokens({ ...ADA, sub: '104857600000000000009', email: 'grace@example.com' }, clock),
+      );
+      // Still signed in: the service checks the sign-in against the account on each call.
+      await other.updateDisplayName(other.currentUser()!, 'Grace');
+      expect(other.currentUser()).toMatchObject({ email: 'grace@example.com', displayName: 'Grace' });
+    });
   });
 
   it('refuses an expired or foreign Google ID token', async () => {

@@ -3,6 +3,7 @@ import {
   accountByUid,
   accounts,
   actionCodes,
+  announceAccountChange,
   changeIdentityData,
   type AccountRecord,
   type ActionCode,
@@ -105,7 +106,11 @@ export async function passwordResetEmail(oobCode: string, now = Date.now()): Pro
   return (await validCode('resetPassword', oobCode, now)).code.email;
 }
 
-/** What a reset link's form does: the new password replaces the old one and the address counts as verified. */
+/**
+ * What a reset link's form does: the new password replaces the old one, the address counts as verified,
+ * every earlier sign-in of the account ends (as the cloud service revokes its tokens) and the
+ * account's other reset links stop working.
+ */
 export async function confirmPasswordReset(
   oobCode: string,
   newPassword: string,
@@ -114,14 +119,20 @@ export async function confirmPasswordReset(
   await validCode('resetPassword', oobCode, now);
   if (newPassword.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
   const password = await hashPassword(newPassword);
-  return changeIdentityData(async () => {
+  const reset = await changeIdentityData(async () => {
     const { code, account } = await validCode('resetPassword', oobCode, now);
     const providers = account.providers.some((provider) => provider.providerId === 'password')
       ? account.providers
       : [...account.providers, { providerId: 'password' as const, rawId: code.email }];
-    await useCode(oobCode, { ...account, password, providers, emailVerified: true });
-    return { email: code.email };
+    const otherResets = (await actionCodes.list()).filter(
+      (other) => other.uid === account.uid && other.mode === 'resetPassword' && other.oobCode !== oobCode,
+    );
+    await actionCodes.remove(otherResets.map((other) => other.oobCode));
+    await useCode(oobCode, { ...account, password, providers, emailVerified: true, validSince: now });
+    return { email: code.email, uid: account.uid };
   });
+  announceAccountChange(reset.uid);
+  return { email: reset.email };
 }
 
 /**

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addLocalGoogleIdentity, listLocalGoogleIdentities, storedIdentities } from './localChooser';
+import { openEmbeddedAuth } from '../auth/embeddedAuth';
 
 const GINA = { sub: '1001', email: 'gina@example.com', name: 'Gina', photo: null };
 const GUS = { sub: '1002', email: 'gus@example.com', name: 'Gus', photo: 'https://example.com/gus.png' };
@@ -25,6 +26,18 @@ describe('the local Google identities', () => {
     const aside = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('.unreadable'));
     expect(aside).toHaveLength(1);
     expect(await AsyncStorage.getItem(aside[0])).toBe('{"sub":1003,"name":"Broken"}');
+  });
+
+  it('refuses a new identity with the address of an account it is not linked to, whatever the case', async () => {
+    const auth = await openEmbeddedAuth();
+    await auth.createUserWithEmailAndPassword('member@example.com', 'secret-pass');
+    const taken = await addLocalGoogleIdentity({ name: 'Not Them', email: 'Member@Example.com' });
+    expect(taken).toEqual({
+      ok: false,
+      text: 'This address belongs to a Folvaro account that is not linked to this Google account. Sign in with its e-mail and password instead.',
+    });
+    expect(await listLocalGoogleIdentities()).toEqual([]);
+    expect((await addLocalGoogleIdentity({ name: 'Someone', email: 'someone@example.com' })).ok).toBe(true);
   });
 
   it('keeps each identity in a key of its own and refuses an address already listed', async () => {

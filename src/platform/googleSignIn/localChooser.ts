@@ -1,4 +1,5 @@
 import { auth } from '../auth';
+import { accountByEmail } from '../auth/embeddedAccounts';
 import { isRecord, isTextOrNull, legacyEntries, migrateSingleValue, storedRecords } from '../auth/storedRecords';
 import { withDeviceLock } from '../locks';
 import { localGoogleTokens, type LocalGoogleIdentity } from './localGoogleTokens';
@@ -85,6 +86,13 @@ export async function addLocalGoogleIdentity(input: {
     const known = await storedIdentities.list();
     if (known.some((other) => other.email.toLowerCase() === email.toLowerCase())) {
       return { ok: false, text: 'This Google account is already in the list.' };
+    }
+    // A new identity is linked to no account: with a member's address it would sign in as that member.
+    if (await accountByEmail(email)) {
+      return {
+        ok: false,
+        text: 'This address belongs to a Folvaro account that is not linked to this Google account. Sign in with its e-mail and password instead.',
+      };
     }
     const identity: LocalGoogleIdentity = { sub: googleAccountId(), email, name, photo: photo || null };
     await storedIdentities.put(identity.sub, { ...identity, addedAt: Date.now() });

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openEmbeddedStore, type EmbeddedStoreStorage } from './embeddedStore';
 import { deviceStorage } from './embeddedStorage';
-import { failure } from './storeTestBackends';
+import { accountOf, signedInRules, failure } from './storeTestBackends';
 import type { Store } from './types';
 
 const UID = 'u1';
 const KEY = 'folvaro.store/Users/u1/Want to Read/Rich Dad, Poor Dad';
 
-const open = () => openEmbeddedStore({ currentUid: () => UID });
+const open = () => openEmbeddedStore({ rules: signedInRules, currentAuth: () => accountOf(UID) });
 
 function shelf(store: Store, name: string) {
   return store.subcollection(store.doc(store.collection('Users'), UID), name);
@@ -112,7 +112,7 @@ describe('embedded store persistence', () => {
       ...deviceStorage,
       multiSet: (pairs) => (broken ? Promise.reject(new Error('disk full')) : AsyncStorage.multiSet(pairs)),
     };
-    const store = await openEmbeddedStore({ currentUid: () => UID, storage });
+    const store = await openEmbeddedStore({ rules: signedInRules, currentAuth: () => accountOf(UID), storage });
     const ref = store.doc(shelf(store, 'Favorites'), 'Rich Dad, Poor Dad');
 
     const error = await failure(store.setDoc(ref, { bookTitle: 'Rich Dad, Poor Dad' }));
@@ -158,7 +158,11 @@ describe('embedded store persistence', () => {
       await seed.setDoc(seed.doc(shelf(seed, 'Want to Read'), 'Rework'), { bookTitle: 'Rework' });
       const before = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
 
-      const store = await openEmbeddedStore({ currentUid: () => UID, storage: fullStorage(refused, removalFails) });
+      const store = await openEmbeddedStore({
+        rules: signedInRules,
+        currentAuth: () => accountOf(UID),
+        storage: fullStorage(refused, removalFails),
+      });
       const seen: number[] = [];
       store.onCollectionSnapshot(shelf(store, 'Following'), (snapshot) => seen.push(snapshot.size));
       const batch = store.batch();

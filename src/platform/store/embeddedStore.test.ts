@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openEmbeddedStore, type EmbeddedStoreStorage } from './embeddedStore';
-import { eventually, failure, recorder } from './storeTestBackends';
+import { accountOf, signedInRules, eventually, failure, recorder } from './storeTestBackends';
 import type { CollectionSnapshot, DocData, DocSnapshot, Store } from './types';
 
 const UID = 'u1';
@@ -14,7 +14,7 @@ describe('embedded store', () => {
   let store: Store;
   beforeEach(async () => {
     await AsyncStorage.clear();
-    store = await openEmbeddedStore({ currentUid: () => UID });
+    store = await openEmbeddedStore({ rules: signedInRules, currentAuth: () => accountOf(UID) });
   });
 
   it.each([
@@ -180,8 +180,16 @@ function browserStorage() {
 describe('embedded store in two browser tabs', () => {
   it('shows the changes of one tab in the live snapshots of the other', async () => {
     const browser = browserStorage();
-    const tabA = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab() });
-    const tabB = await openEmbeddedStore({ currentUid: () => 'b', storage: browser.tab() });
+    const tabA = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf('a'),
+      storage: browser.tab(),
+    });
+    const tabB = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf('b'),
+      storage: browser.tab(),
+    });
     const followers = tabB.subcollection(tabB.doc(tabB.collection('Users'), 'a'), 'Followers');
     const list = recorder<CollectionSnapshot>();
     const doc = recorder<DocSnapshot>();
@@ -205,8 +213,16 @@ describe('embedded store in two browser tabs', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const tabA = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab(() => held) });
-    const tabB = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab() });
+    const tabA = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf('a'),
+      storage: browser.tab(() => held),
+    });
+    const tabB = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf('a'),
+      storage: browser.tab(),
+    });
     const goalOf = (store: Store) =>
       store.doc(store.subcollection(store.doc(store.collection('Users'), 'a'), 'ReadingChallenge'), 'TotalBookGoal');
     const seenByA = recorder<DocSnapshot>();
@@ -229,7 +245,7 @@ describe('embedded store in two browser tabs', () => {
   it('ignores other keys and unreadable values, and follows a storage cleared elsewhere', async () => {
     const browser = browserStorage();
     const storage = browser.tab();
-    const tab = await openEmbeddedStore({ currentUid: () => 'a', storage });
+    const tab = await openEmbeddedStore({ rules: signedInRules, currentAuth: () => accountOf('a'), storage });
     const other = browser.tab();
     other.watchOtherTabs?.(() => undefined);
     await tab.setDoc(tab.doc(favorites(tab, 'a'), 'Rework'), { bookTitle: 'Rework' });
@@ -252,8 +268,16 @@ describe('embedded store in two browser tabs', () => {
   it('ends the live snapshots of a tab that is signed out when a change arrives', async () => {
     const browser = browserStorage();
     let uidB: string | null = 'b';
-    const tabA = await openEmbeddedStore({ currentUid: () => 'a', storage: browser.tab() });
-    const tabB = await openEmbeddedStore({ currentUid: () => uidB, storage: browser.tab() });
+    const tabA = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf('a'),
+      storage: browser.tab(),
+    });
+    const tabB = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => (uidB === null ? null : accountOf(uidB)),
+      storage: browser.tab(),
+    });
     const watch = recorder<CollectionSnapshot>();
     tabB.onCollectionSnapshot(favorites(tabB, 'a'), watch.onNext, watch.onError);
     await watch.nth(1);
@@ -299,7 +323,12 @@ describe('embedded store whose documents are read after start-up', () => {
   it('reads nothing when it opens, then everything once, when the signal comes', async () => {
     const storage = countingStorage();
     const firstFrame = signal();
-    const store = await openEmbeddedStore({ currentUid: () => UID, storage, loadAfter: firstFrame.fired });
+    const store = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf(UID),
+      storage,
+      loadAfter: firstFrame.fired,
+    });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(storage.loads).toBe(0);
 
@@ -319,13 +348,22 @@ describe('embedded store whose documents are read after start-up', () => {
     ['a listing', async (store) => (await store.getDocs(favorites(store))).size, 1],
   ])('reads the documents at its first use, before the signal: %s', async (_what, use, expected) => {
     const storage = countingStorage();
-    const store = await openEmbeddedStore({ currentUid: () => UID, storage, loadAfter: new Promise(() => undefined) });
+    const store = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf(UID),
+      storage,
+      loadAfter: new Promise(() => undefined),
+    });
     expect(await Promise.all([use(store), use(store)])).toEqual([expected, expected]);
     expect(storage.loads).toBe(1);
   });
 
   it('keeps what was stored when the first use is a write, and shows the watcher one snapshot of both', async () => {
-    const store = await openEmbeddedStore({ currentUid: () => UID, loadAfter: new Promise(() => undefined) });
+    const store = await openEmbeddedStore({
+      rules: signedInRules,
+      currentAuth: () => accountOf(UID),
+      loadAfter: new Promise(() => undefined),
+    });
     const written = store.setDoc(store.doc(favorites(store), 'Deep Work'), { bookTitle: 'Deep Work' });
     const list = recorder<CollectionSnapshot>();
     store.onCollectionSnapshot(favorites(store), list.onNext);

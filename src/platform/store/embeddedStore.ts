@@ -1,6 +1,6 @@
 // The embedded document store: the cloud store's operations and access rules, running in the app,
 // kept in memory and saved to device storage (one key per document).
-import { mayListCollectionGroup, mayRead, mayWrite } from './accessRules';
+import { accessRules, type RuleAuth, type StoreRules } from './accessRules';
 import { mergeFields, parseDocument, serializeDocument } from './documentData';
 import { sizeProblem } from './documentSize';
 import { DocumentTable } from './documentTable';
@@ -50,7 +50,10 @@ function counted(snapshot: CollectionSnapshot): CollectionSnapshot {
 }
 
 export async function openEmbeddedStore(options: {
-  currentUid: () => string | null;
+  /** The signed-in account the access rules judge by (null: signed out). */
+  currentAuth: () => RuleAuth | null;
+  /** The access rules; the app's own unless a test of the store's workings sets looser ones. */
+  rules?: StoreRules;
   storage?: EmbeddedStoreStorage;
   /**
    * Without it the stored documents are read before the store is handed out. With it they are read
@@ -58,7 +61,8 @@ export async function openEmbeddedStore(options: {
    */
   loadAfter?: Promise<unknown>;
 }): Promise<Store> {
-  const { currentUid } = options;
+  const { currentAuth } = options;
+  const { mayRead, mayListCollectionGroup, mayWrite } = options.rules ?? accessRules;
   const storage = options.storage ?? deviceStorage;
   const table = new DocumentTable((collection, id, _before, after) => indexes.changed(collection, id, after));
   const indexes = new QueryIndexes(table);
@@ -94,12 +98,26 @@ export async function openEmbeddedStore(options: {
     return collectionSnapshot(segments, table.list(segments.join('/')));
   }
 
+  /** What the rules see of a request by the signed-in account, other documents as they are now. */
+  function rulesRequest() {
+    return {
+      auth: currentAuth(),
+      exists: (segments: readonly string[]) => table.get(...split(segments)) !== undefined,
+    };
+  }
+
+  function readable(segments: readonly string[], listing: boolean): boolean {
+    return mayRead(segments, listing, rulesRequest());
+  }
+
   function snapshotOfRows(rows: readonly QueryRow[]): CollectionSnapshot {
     return { docs: rows.map(([segments, text]) => docSnapshot(segments, text)), size: rows.length };
   }
 
   function mayQuery(query: Query): boolean {
-    return isGroupScope(query.scope) ? mayListCollectionGroup(currentUid()) : mayRead(currentUid());
+    return isGroupScope(query.scope)
+      ? mayListCollectionGroup(query.scope.group, rulesRequest())
+      : readable(query.scope.segments, true);
   }
 
   /** Rows in `rows` that `before` did not hold with the same text. */
@@ -128,12 +146,12 @@ export async function openEmbeddedStore(options: {
 
   /** Tells the watchers of the changed documents and of their collections, once each. */
   function notify(changed: readonly (readonly string[])[]): void {
-    const signedIn = mayRead(currentUid());
     const collections = new Map<string, readonly string[]>();
     for (const segments of changed) {
       const path = segments.join('/');
       if (docWatchers.has(path)) {
         const snapshot = snapshotOfDoc(segments);
+        const signedIn = readable(segments, false);
         for (const watcher of docWatchers.of(path)) {
           if (signedIn) {
             documentsRead.add(1);
@@ -151,6 +169,7 @@ export async function openEmbeddedStore(options: {
       if (queryWatchers.has(`collection ${path}`)) refreshQueries(`collection ${path}`);
       if (!collectionWatchers.has(path)) continue;
       const snapshot = snapshotOfCollection(segments);
+      const signedIn = readable(segments, true);
       for (const watcher of collectionWatchers.of(path)) {
         if (signedIn) {
           documentsRead.add(changedIn(path));
@@ -165,7 +184,8 @@ export async function openEmbeddedStore(options: {
    * What the writes make of each document, in order (a later write of a batch sees the earlier ones),
    * refused as a whole when the rules or the size limit refuse any write.
    */
-  function plan(writes: readonly Write[], uid: string | null): Change[] {
+  function plan(writes: readonly Write[]): Change[] {
+    const request = rulesRequest();
     const changes = new Map<string, Change>();
     for (const write of writes) {
       const path = write.segments.join('/');
@@ -177,7 +197,7 @@ export async function openEmbeddedStore(options: {
         after = JSON.stringify(mergeFields(JSON.parse(before) as DocData, JSON.parse(write.text) as DocData));
       } else after = write.text;
       const data = after === undefined ? null : (parseDocument(after) as DocData);
-      if (!mayWrite(write.segments, uid, data)) throw permissionDenied();
+      if (!mayWrite(write.segments, data, before !== undefined, request)) throw permissionDenied();
       const tooLarge = data && sizeProblem(write.segments, data);
       if (tooLarge) throw storeError('invalid-argument', tooLarge);
       changes.set(path, { segments: write.segments, before: known ? known.before : before, after });
@@ -288,7 +308,7 @@ export async function openEmbeddedStore(options: {
   }
 
   async function commit(writes: readonly Write[]): Promise<void> {
-    const changes = plan(writes, currentUid());
+    const changes = plan(writes);
     if (changes.length === 0) return;
     changes.forEach((change) => put(change.segments, change.after));
     notify(changes.map((change) => change.segments));
@@ -310,8 +330,8 @@ export async function openEmbeddedStore(options: {
     return { kind: 'delete', segments: [...ref.segments] };
   }
 
-  function checkRead(): void {
-    if (!mayRead(currentUid())) throw permissionDenied();
+  function checkRead(segments: readonly string[], listing: boolean): void {
+    if (!readable(segments, listing)) throw permissionDenied();
   }
 
   function watch<T>(
@@ -319,8 +339,8 @@ export async function openEmbeddedStore(options: {
     path: string,
     snapshot: () => T,
     onNext: (snapshot: T) => void,
-    onError?: Watcher<T>['onError'],
-    allowed: () => boolean = () => mayRead(currentUid()),
+    onError: Watcher<T>['onError'] | undefined,
+    allowed: () => boolean,
     started?: (watcher: Watcher<T>) => void,
   ): () => void {
     const watcher: Watcher<T> = { onNext, onError, active: true };
@@ -398,27 +418,27 @@ export async function openEmbeddedStore(options: {
 
     getDoc: async (ref) => {
       docPath(ref);
-      checkRead();
+      checkRead(ref.segments, false);
       if (!loaded) await ready();
       documentsRead.add(1);
       return snapshotOfDoc(ref.segments);
     },
     getDocs: async (collection: CollectionRef) => {
       collectionPath(collection);
-      checkRead();
+      checkRead(collection.segments, true);
       if (!loaded) await ready();
       return counted(snapshotOfCollection(collection.segments));
     },
     collectionGroup: async (name) => {
       collectionRef(null, name);
-      if (!mayListCollectionGroup(currentUid())) throw permissionDenied();
+      if (!mayListCollectionGroup(name, rulesRequest())) throw permissionDenied();
       if (!loaded) await ready();
       const docs = table.listGroup(name).map(([segments, id, text]) => docSnapshot([...segments, id], text));
       return counted({ docs, size: docs.length });
     },
     count: async (collection) => {
       const path = collectionPath(collection);
-      checkRead();
+      checkRead(collection.segments, true);
       if (!loaded) await ready();
       documentsRead.add(1);
       return table.count(path);
@@ -450,7 +470,14 @@ export async function openEmbeddedStore(options: {
     },
 
     onDocSnapshot: (ref, onNext, onError) =>
-      watch(docWatchers, docPath(ref), () => snapshotOfDoc(ref.segments), onNext, onError),
+      watch(
+        docWatchers,
+        docPath(ref),
+        () => snapshotOfDoc(ref.segments),
+        onNext,
+        onError,
+        () => readable(ref.segments, false),
+      ),
     onCollectionSnapshot: (collection, onNext, onError) =>
       watch(
         collectionWatchers,
@@ -458,6 +485,7 @@ export async function openEmbeddedStore(options: {
         () => snapshotOfCollection(collection.segments),
         onNext,
         onError,
+        () => readable(collection.segments, true),
       ),
 
     batch: () => {

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceStorage, type EmbeddedStoreStorage } from './embeddedStorage';
 import { openEmbeddedStore } from './embeddedStore';
-import { eventually, failure, recorder } from './storeTestBackends';
+import type { StoreRules } from './accessRules';
+import { accountOf, eventually, failure, recorder, signedInRules } from './storeTestBackends';
 import type { DocData, DocSnapshot, Store } from './types';
 import { summariseBook, TOPIC_KEYS, type TopicKey } from '../../../functions/src/bookSummary';
 
@@ -11,7 +12,14 @@ const SUMMARY_KEY = 'folvaro.store/BookSummaries/Rework';
 
 function rating(uid: string, value: string, helped: string, ...ticked: TopicKey[]): DocData {
   const bookGoodFor = TOPIC_KEYS.map((key) => `${key}=${ticked.includes(key)}`).join('; ');
-  return { uid, rating: value, bookHelpedBusiness: helped, bookGoodFor, review: '' };
+  return {
+    uid,
+    rating: value,
+    bookHelpedBusiness: helped,
+    bookGoodFor,
+    review: '',
+    reviewCreated: 'Tue 4 Jun 2024 at 14:05:09 PM',
+  };
 }
 
 const ratingRef = (store: Store, uid: string, book = BOOK) =>
@@ -20,10 +28,11 @@ const summaryRef = (store: Store, book = BOOK) => store.doc(store.collection('Bo
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 /** Opens the store as `uid` (or whoever `uid` names at each call), over device storage with `storage`'s changes. */
-const open = (uid: string | (() => string), storage: Partial<EmbeddedStoreStorage> = {}) =>
+const open = (uid: string | (() => string), storage: Partial<EmbeddedStoreStorage> = {}, rules?: StoreRules) =>
   openEmbeddedStore({
-    currentUid: typeof uid === 'string' ? () => uid : uid,
+    currentAuth: () => accountOf(typeof uid === 'string' ? uid : uid()),
     storage: { ...deviceStorage, ...storage },
+    rules,
   });
 
 beforeEach(() => AsyncStorage.clear());
@@ -38,7 +47,8 @@ describe('book summaries in the embedded store', () => {
       },
     };
     let member = 'ada';
-    const store = await open(() => member, storage);
+    // The app never deletes a rating; the last one's deletion goes past the access rules.
+    const store = await open(() => member, storage, signedInRules);
     const seen = recorder<DocSnapshot>();
     store.onDocSnapshot(summaryRef(store), seen.onNext);
 

@@ -68,7 +68,9 @@ describe('Firestore adapter', () => {
     const app = initializeApp({ projectId: 'demo-folvaro', apiKey: 'demo-key' }, `offline-${uid}`);
     const store = openFirestoreStore(app);
     const [host, port] = firestoreEmulatorHost.split(':');
-    connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken: { sub: uid } });
+    connectFirestoreEmulator(getFirestore(app), host, Number(port), {
+      mockUserToken: { sub: uid, email_verified: true },
+    });
     const entry = (shelf: string) =>
       store.doc(store.subcollection(store.doc(store.collection('Users'), uid), shelf), 'Rework');
     await store.setDoc(entry('Want to Read'), { bookTitle: 'Rework' });

@@ -83,21 +83,14 @@ const cases: Case[] = [
     async (members) => {
       const { uid, store } = member(members);
       const following = own(store, uid, 'Following');
-      const names: Record<string, string | null> = {
-        n1: 'Ada',
-        n2: 'Adam',
-        n3: 'Ad',
-        n4: 'Ab',
-        n5: 'Ae',
-        n6: 'ad',
-        n7: 'Ad\u{1F600}',
-        n8: 'Adé',
-        n9: null,
-      };
+      const names = ['Ada', 'Adam', 'Ad', 'Ab', 'Ae', 'ad', 'Ad\u{1F600}', 'Adé', null];
+      // Only members with a user document can be followed.
+      const followed = names.map(() => member(members));
+      for (const m of followed) await m.store.setDoc(m.store.doc(m.store.collection('Users'), m.uid), { uid: m.uid });
       await write(
         store,
         following,
-        Object.fromEntries(Object.entries(names).map(([id, name]) => [id, { followingDisplayName: name }])),
+        Object.fromEntries(followed.map((m, i) => [m.uid, { followingUID: m.uid, followingDisplayName: names[i] }])),
       );
       const byName = (spec: QuerySpec) =>
         store
@@ -167,7 +160,16 @@ const cases: Case[] = [
       const rate = (m: { uid: string; store: Store }, book: string, rating: string) =>
         m.store.setDoc(
           m.store.doc(m.store.subcollection(m.store.doc(m.store.collection('BookRatings'), book), 'Ratings'), m.uid),
-          { uid: m.uid, rating },
+          {
+            uid: m.uid,
+            rating,
+            bookHelpedBusiness: 'no',
+            bookGoodFor:
+              'Marketing=false; Sales=false; Accounting=false; Finance=false; RaisingCapital=false; ' +
+              'Beginners=false; Franchise=false; ManagingTeams=false; ProductManagement=false; BusinessAcquisitions=false',
+            review: '',
+            reviewCreated: 'Tue 4 Jun 2024 at 14:05:09 PM',
+          },
         );
       await rate(first, `${title} B`, '4');
       await rate(first, title, '5');

@@ -28,6 +28,20 @@ function shelfOf(store: Store, uid: string, shelf = 'Want to Read') {
   return store.subcollection(store.doc(store.collection('Users'), uid), shelf);
 }
 
+/** A rating entry as the review form writes it. */
+function ratingBy(uid: string, rating: string) {
+  return {
+    uid,
+    rating,
+    bookHelpedBusiness: 'yes',
+    bookGoodFor:
+      'Marketing=true; Sales=false; Accounting=false; Finance=false; RaisingCapital=false; Beginners=false; ' +
+      'Franchise=false; ManagingTeams=false; ProductManagement=false; BusinessAcquisitions=false',
+    review: '',
+    reviewCreated: 'Tue 4 Jun 2024 at 14:05:09 PM',
+  };
+}
+
 type Case = [name: string, run: (members: Members) => Promise<void>];
 
 const cases: Case[] = [
@@ -60,11 +74,13 @@ const cases: Case[] = [
     async (members) => {
       const { uid, store } = member(members);
       const ref = store.doc(store.collection('Users'), uid);
-      await store.setDoc(ref, { uid, displayName: null, email: 'a@example.com' }, { merge: true });
-      expect((await store.getDoc(ref)).data()).toEqual({ uid, displayName: null, email: 'a@example.com' });
-      await store.setDoc(ref, { firstName: 'Ada', lastName: 'Lovelace', displayName: 'ada' });
+      const email = `${uid}@example.com`;
+      await store.setDoc(ref, { uid, displayName: null, email }, { merge: true });
+      expect((await store.getDoc(ref)).data()).toEqual({ uid, displayName: null, email });
+      await store.setDoc(ref, { firstName: 'Ada', lastName: 'Lovelace', displayName: 'ada', email });
       await store.setDoc(ref, { displayName: 'Ada L', registration_method: 'Google Button' }, { merge: true });
       expect((await store.getDoc(ref)).data()).toEqual({
+        email,
         firstName: 'Ada',
         lastName: 'Lovelace',
         displayName: 'Ada L',
@@ -117,24 +133,21 @@ const cases: Case[] = [
     'a document watch: missing, created, replaced, deleted',
     async (members) => {
       const { uid, store } = member(members);
-      const ref = store.doc(
-        store.subcollection(store.doc(store.collection('Users'), uid), 'ReadingChallenge'),
-        'TotalBookGoal',
-      );
+      const ref = store.doc(shelfOf(store, uid, 'Currently Reading'), 'Deep Work');
       const watch = recorder<DocSnapshot>();
       const stop = store.onDocSnapshot(ref, watch.onNext, watch.onError);
       expect(watch.seen).toHaveLength(0);
       expect((await watch.nth(1)).exists).toBe(false);
 
-      void store.setDoc(ref, { numBooksWantReadGoalAmount: '12' });
+      void store.setDoc(ref, { bookTitle: 'Deep Work', searchTerm: '12' });
       expect(watch.seen).toHaveLength(1);
-      expect((await watch.nth(2)).data()).toEqual({ numBooksWantReadGoalAmount: '12' });
-      void store.setDoc(ref, { numBooksWantReadGoalAmount: '20' });
-      expect((await watch.nth(3)).get('numBooksWantReadGoalAmount')).toBe('20');
+      expect((await watch.nth(2)).data()).toEqual({ bookTitle: 'Deep Work', searchTerm: '12' });
+      void store.setDoc(ref, { bookTitle: 'Deep Work', searchTerm: '20' });
+      expect((await watch.nth(3)).get('searchTerm')).toBe('20');
       void store.deleteDoc(ref);
       expect((await watch.nth(4)).exists).toBe(false);
       stop();
-      await store.setDoc(ref, { numBooksWantReadGoalAmount: '5' });
+      await store.setDoc(ref, { bookTitle: 'Deep Work', searchTerm: '5' });
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(watch.seen).toHaveLength(4);
       expect(watch.errors).toEqual([]);
@@ -200,17 +213,15 @@ const cases: Case[] = [
       await store.setDoc(store.doc(shelfOf(store, uid), 'The E-Myth Revisited'), { bookTitle: 'The E-Myth Revisited' });
       const title = freshId('Title');
       const ratings = store.subcollection(store.doc(store.collection('BookRatings'), title), 'Ratings');
-      await store.setDoc(store.doc(ratings, uid), { uid, rating: '4.25', review: '' });
+      await store.setDoc(store.doc(ratings, uid), ratingBy(uid, '4.25'));
 
       expect((await store.getDoc(store.doc(store.collection('Users'), uid))).exists).toBe(false);
       expect(ids(await store.getDocs(shelfOf(store, uid)))).toEqual(['The E-Myth Revisited']);
       expect(ids(await store.getDocs(ratings))).toEqual([uid]);
       expect(ids(await store.getDocs(store.collection('Users')))).not.toContain(uid);
-      expect(ids(await store.getDocs(store.collection('BookRatings')))).not.toContain(title);
-      // A collection only this case writes: its missing document with a sub-collection is neither listed nor counted.
+      // A collection only this case writes: listed and counted alike.
       const wishlist = shelfOf(store, uid, 'Wishlist');
       await store.setDoc(store.doc(wishlist, 'Built to Last'), { bookTitle: 'Built to Last' });
-      await store.setDoc(store.doc(store.subcollection(store.doc(wishlist, 'Ghost'), 'Notes'), 'n1'), { choice: 'x' });
       expect(ids(await store.getDocs(wishlist))).toEqual(['Built to Last']);
       expect(await store.count(wishlist)).toBe(1);
     },
@@ -288,17 +299,13 @@ const cases: Case[] = [
       const ratingsOf = (s: Store, bookTitle: string) =>
         s.subcollection(s.doc(s.collection('BookRatings'), bookTitle), 'Ratings');
       // "T B" sorts before "T/…" as one text, but after "T" segment by segment.
-      await second.store.setDoc(second.store.doc(ratingsOf(second.store, `${title} B`), second.uid), {
-        uid: second.uid,
-        rating: '3',
-      });
-      await store.setDoc(store.doc(ratingsOf(store, `${title} B`), uid), { uid, rating: '4' });
-      await store.setDoc(store.doc(ratingsOf(store, title), uid), { uid, rating: '5' });
-      await store.setDoc(store.doc(shelfOf(store, uid, 'Ratings'), title), { rating: '2' });
+      await second.store.setDoc(
+        second.store.doc(ratingsOf(second.store, `${title} B`), second.uid),
+        ratingBy(second.uid, '3'),
+      );
+      await store.setDoc(store.doc(ratingsOf(store, `${title} B`), uid), ratingBy(uid, '4'));
+      await store.setDoc(store.doc(ratingsOf(store, title), uid), ratingBy(uid, '5'));
       await store.setDoc(store.doc(shelfOf(store, uid, 'Finished Book'), title), { bookTitle: title });
-      const gone = store.doc(ratingsOf(store, `${title} C`), uid);
-      await store.setDoc(gone, { uid, rating: '1' });
-      await store.deleteDoc(gone);
 
       const ours = (await store.collectionGroup('Ratings')).docs.filter((doc) =>
         doc.ref.segments.some((segment) => segment.startsWith(title) || segment === uid),
@@ -308,7 +315,6 @@ const cases: Case[] = [
         [`BookRatings/${title}/Ratings/${uid}`, '5'],
         [`BookRatings/${title} B/Ratings/${firstRater}`, firstRater === uid ? '4' : '3'],
         [`BookRatings/${title} B/Ratings/${secondRater}`, secondRater === uid ? '4' : '3'],
-        [`Users/${uid}/Ratings/${title}`, '2'],
       ]);
       expect(ours.every((doc) => doc.exists)).toBe(true);
       expect((await failure(store.collectionGroup('Ratings/x'))).code).toBe('invalid-argument');

@@ -2,12 +2,35 @@
 // a Firestore emulator when FIRESTORE_EMULATOR_HOST names one (tools/emulators starts it for npm test).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { RuleAuth, StoreRules } from './accessRules';
 import { openEmbeddedStore } from './embeddedStore';
 import type { Store, StoreError, WriteBatch } from './types';
 
+/** A signed-in account: a uid alone stands for a verified account with an address and a name of its own. */
+export type TestAccount = string | (Partial<RuleAuth> & { uid: string });
+
+/** The claims of a test account. */
+export function accountOf(account: TestAccount): RuleAuth {
+  const { uid, ...claims } = typeof account === 'string' ? { uid: account } : account;
+  return {
+    uid,
+    email: `${uid.toLowerCase()}@example.com`,
+    emailVerified: true,
+    displayName: `Reader ${uid}`,
+    ...claims,
+  };
+}
+
+/** For tests of the store's own workings: any signed-in account may read and write anything. */
+export const signedInRules: StoreRules = {
+  mayRead: (_segments, _listing, { auth }) => auth !== null,
+  mayListCollectionGroup: (_name, { auth }) => auth !== null,
+  mayWrite: (_segments, _data, _existed, { auth }) => auth !== null,
+};
+
 export interface Members {
-  /** The store as member `uid` sees it (null: signed out). */
-  as(uid: string | null): Store;
+  /** The store as this account sees it (null: signed out). */
+  as(account: TestAccount | null): Store;
   close(): Promise<void>;
 }
 
@@ -20,17 +43,17 @@ export const embeddedTestBackend: TestBackend = {
   name: 'embedded store',
   async open() {
     await AsyncStorage.clear();
-    let uid: string | null = null;
-    const store = await openEmbeddedStore({ currentUid: () => uid });
+    let current: RuleAuth | null = null;
+    const store = await openEmbeddedStore({ currentAuth: () => current });
     return {
-      as: (member) => seenBy(store, (next) => (uid = next), member),
+      as: (account) => seenBy(store, (next) => (current = next), account === null ? null : accountOf(account)),
       close: async () => undefined,
     };
   },
 };
 
 /** One store whose signed-in member is whoever calls: each call first makes `member` the current one. */
-function seenBy(store: Store, signIn: (uid: string | null) => void, member: string | null): Store {
+function seenBy(store: Store, signIn: (auth: RuleAuth | null) => void, member: RuleAuth | null): Store {
   const as =
     <A extends unknown[], R>(operation: (...args: A) => R) =>
     (...args: A): R => {
@@ -66,7 +89,7 @@ function seenBy(store: Store, signIn: (uid: string | null) => void, member: stri
 
 export const firestoreEmulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 
-/** One Firebase app per member, each signed in to the emulator with a mock token for its uid. */
+/** One Firebase app per account, each signed in to the emulator with a mock token carrying its claims. */
 export const firestoreEmulatorTestBackend: TestBackend = {
   name: `Firestore emulator at ${firestoreEmulatorHost}`,
   async open() {
@@ -84,17 +107,27 @@ export const firestoreEmulatorTestBackend: TestBackend = {
     const apps: import('firebase/app').FirebaseApp[] = [];
     const run = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
     return {
-      as(uid) {
-        const key = uid ?? '';
+      as(account) {
+        const auth = account === null ? null : accountOf(account);
+        const key = JSON.stringify(auth);
         let store = opened.get(key);
         if (!store) {
-          const app = initializeApp({ projectId: 'demo-folvaro', apiKey: 'demo-key' }, `contract-${run}-${key}`);
+          const app = initializeApp(
+            { projectId: 'demo-folvaro', apiKey: 'demo-key' },
+            `contract-${run}-${opened.size}`,
+          );
           apps.push(app);
-          if (uid === null) {
+          if (auth === null) {
             store = openFirestoreStore(app, firestoreEmulatorHost);
           } else {
+            const mockUserToken = {
+              sub: auth.uid,
+              email_verified: auth.emailVerified,
+              ...(auth.email === null ? {} : { email: auth.email }),
+              ...(auth.displayName === null ? {} : { name: auth.displayName }),
+            };
             store = openFirestoreStore(app);
-            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken: { sub: uid } });
+            connectFirestoreEmulator(getFirestore(app), host, Number(port), { mockUserToken });
           }
           opened.set(key, store);
         }
