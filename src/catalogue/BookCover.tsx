@@ -59,7 +59,7 @@ export function SearchedBookCover({ title, build }: { title: string; build: obje
       />
     );
   }
-  const link = thumbnailLink(lookup.result[1]);
+  const link = thumbnailLink(lookup.result.imageLinks);
   // Image links without a "thumbnail" entry leave no cover in its place.
   return link === '' ? null : <QuarterScreenCover uri={link} title={title} />;
 }

@@ -84,9 +84,9 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
         {_hi.state === 'failed' ? <Text style={styles.error}>{'Error: ' + _hi.text}</Text> : null}
         {_hi.state === 'ready' ? (
           <>
-            {curatedCover && thumbnailLink(_hi.result[1]) !== '' ? (
+            {curatedCover && thumbnailLink(_hi.result.imageLinks) !== '' ? (
               <View style={styles.coverGap}>
-                <NaturalSizeCover uri={thumbnailLink(_hi.result[1])} title={book.title} />
+                <NaturalSizeCover uri={thumbnailLink(_hi.result.imageLinks)} title={book.title} />
               </View>
             ) : null}
             <View ref={detailsBlock} collapsable={false} style={styles.lowerBlock}>
@@ -99,10 +99,10 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
               </Button>
               <WhatMembersSay title={book.title} />
               <Text style={styles.details} numberOfLines={10} ellipsizeMode="tail">
-                {'Description: ' + _hi.result[0]}
+                {'Description: ' + _hi.result.description}
               </Text>
             </View>
-            <BookFactsBlock facts={_hi.result[3]} averageRating={_hi.result[2]} />
+            <BookFactsBlock facts={_hi.result.facts} averageRating={_hi.result.averageRating} />
           </>
         ) : null}
         <BannerSlotView slot={slots._bannerAd2} align="top" />

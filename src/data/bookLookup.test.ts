@@ -52,6 +52,16 @@ const LINKS: ImageLinks = [
   ['thumbnail', THUMB],
 ];
 const DESCRIPTION = 'Most startups fail. But many of those failures are preventable.';
+const EMPTY_FULL = {
+  imageLinks: [],
+  description: '',
+  averageRating: 0,
+  pageCount: 0,
+  authors: [],
+  categories: [],
+  maturityRating: '',
+  title: '',
+};
 
 type Answer = { status?: number; type?: string; body: string | Buffer };
 
@@ -130,15 +140,29 @@ describe('the results', () => {
     [
       'details',
       findbookDetails,
-      [DESCRIPTION, LINKS, 4, { authors: ['Eric Ries'], pageCount: 338, publishedDate: '2011-09-13' }],
+      {
+        description: DESCRIPTION,
+        imageLinks: LINKS,
+        averageRating: 4,
+        facts: { authors: ['Eric Ries'], pageCount: 338, publishedDate: '2011-09-13' },
+      },
     ],
-    ['cover', findbookCover, [DESCRIPTION, LINKS]],
+    ['cover', findbookCover, { description: DESCRIPTION, imageLinks: LINKS }],
     [
       'full',
       findbookFull,
-      [LINKS, DESCRIPTION, 4, 338, ['Eric Ries'], ['Business & Economics'], 'NOT_MATURE', 'The Lean Startup'],
+      {
+        imageLinks: LINKS,
+        description: DESCRIPTION,
+        averageRating: 4,
+        pageCount: 338,
+        authors: ['Eric Ries'],
+        categories: ['Business & Economics'],
+        maturityRating: 'NOT_MATURE',
+        title: 'The Lean Startup',
+      },
     ],
-    ['description', findbookDescription, [DESCRIPTION, 4]],
+    ['description', findbookDescription, { description: DESCRIPTION, averageRating: 4 }],
   ])('the %s lookup takes the first volume in its layout', async (_name, lookup, result) => {
     expect(await lookup('The Lean Startup')).toEqual({ ok: true, result });
   });
@@ -149,7 +173,7 @@ describe('the results', () => {
     ['fields of the wrong type', { volumeInfo: { title: 7, authors: 'A', pageCount: 1.5, imageLinks: [] } }],
   ])('gives the defaults for %s', async (_name, volume) => {
     answer = { type: 'application/json; charset=UTF-8', body: JSON.stringify({ items: [volume] }) };
-    expect(await findbookFull('x')).toEqual({ ok: true, result: [[], '', 0, 0, [], [], '', ''] });
+    expect(await findbookFull('x')).toEqual({ ok: true, result: EMPTY_FULL });
   });
 
   it.each<[string, string]>([
@@ -274,7 +298,10 @@ describe('character sets', () => {
     ['a declared UTF-8', { type: 'application/json; charset=utf-8', body: utf8(body('Un café noir')) }],
   ])('decodes %s', async (_name, given) => {
     answer = given;
-    expect(await findbookDescription('x')).toEqual({ ok: true, result: ['Un café noir', 0] });
+    expect(await findbookDescription('x')).toEqual({
+      ok: true,
+      result: { description: 'Un café noir', averageRating: 0 },
+    });
   });
 
   it('reads the catalogue Latin-1 answer like its UTF-8 one', async () => {
@@ -283,6 +310,6 @@ describe('character sets', () => {
     catalogue().setMode('latin1');
     const latin1Answer = await findbookDescription('Pour Your Heart Into It');
     expect(latin1Answer).toEqual(utf8Answer);
-    expect(latin1Answer.ok && latin1Answer.result[0]).toContain('café');
+    expect(latin1Answer.ok && latin1Answer.result.description).toContain('café');
   });
 });

@@ -16,24 +16,30 @@ export interface BookFacts {
   publishedDate: string;
 }
 
-export type DetailsResult = readonly [
-  description: string,
-  imageLinks: ImageLinks,
-  averageRating: number,
-  facts: BookFacts,
-];
-export type CoverResult = readonly [description: string, imageLinks: ImageLinks];
-export type FullResult = readonly [
-  imageLinks: ImageLinks,
-  description: string,
-  averageRating: number,
-  pageCount: number,
-  authors: readonly string[],
-  categories: readonly string[],
-  maturityRating: string,
-  title: string,
-];
-export type DescriptionResult = readonly [description: string, averageRating: number];
+export interface DetailsResult {
+  description: string;
+  imageLinks: ImageLinks;
+  averageRating: number;
+  facts: BookFacts;
+}
+export interface CoverResult {
+  description: string;
+  imageLinks: ImageLinks;
+}
+export interface FullResult {
+  imageLinks: ImageLinks;
+  description: string;
+  averageRating: number;
+  pageCount: number;
+  authors: readonly string[];
+  categories: readonly string[];
+  maturityRating: string;
+  title: string;
+}
+export interface DescriptionResult {
+  description: string;
+  averageRating: number;
+}
 
 export type LookupFailureKind = 'network' | 'status' | 'format' | 'noVolume';
 
@@ -184,12 +190,12 @@ async function outcome<T>(lookup: Promise<T>): Promise<LookupOutcome<T>> {
 export function findbookDetails(query: string): Promise<LookupOutcome<DetailsResult>> {
   return outcome(
     firstVolume(query, 1).then(
-      (v): DetailsResult => [
-        v.description,
-        v.imageLinks,
-        v.averageRating,
-        { authors: v.authors, pageCount: v.pageCount, publishedDate: v.publishedDate },
-      ],
+      (v): DetailsResult => ({
+        description: v.description,
+        imageLinks: v.imageLinks,
+        averageRating: v.averageRating,
+        facts: { authors: v.authors, pageCount: v.pageCount, publishedDate: v.publishedDate },
+      }),
     ),
   );
 }
@@ -199,23 +205,23 @@ export function findbookCover(query: string): Promise<LookupOutcome<CoverResult>
     firstVolume(query, 1).then((v): CoverResult => {
       console.log('books[0].info.imageLinks');
       console.log(printImageLinks(v.imageLinks));
-      return [v.description, v.imageLinks];
+      return { description: v.description, imageLinks: v.imageLinks };
     }),
   );
 }
 
 /** The full lookup layout of one volume's fields. */
 export function fullResult(v: VolumeInfo): FullResult {
-  return [
-    v.imageLinks,
-    v.description,
-    v.averageRating,
-    v.pageCount,
-    v.authors,
-    v.categories,
-    v.maturityRating,
-    v.title,
-  ];
+  return {
+    imageLinks: v.imageLinks,
+    description: v.description,
+    averageRating: v.averageRating,
+    pageCount: v.pageCount,
+    authors: v.authors,
+    categories: v.categories,
+    maturityRating: v.maturityRating,
+    title: v.title,
+  };
 }
 
 export function findbookFull(query: string): Promise<LookupOutcome<FullResult>> {
@@ -229,7 +235,11 @@ export function findbookSearch(query: string): Promise<LookupOutcome<FullResult>
 }
 
 export function findbookDescription(query: string): Promise<LookupOutcome<DescriptionResult>> {
-  return outcome(firstVolume(query, 1).then((v): DescriptionResult => [v.description, v.averageRating]));
+  return outcome(
+    firstVolume(query, 1).then(
+      (v): DescriptionResult => ({ description: v.description, averageRating: v.averageRating }),
+    ),
+  );
 }
 
 /** The map's standard text form: {smallThumbnail: A, thumbnail: B}. */

@@ -26,7 +26,7 @@ function CoverImage({ address }: { address: string }) {
 /** A searched book's cover, looked up by its title. */
 function LookedUpCover({ title }: { title: string }) {
   const lookup = useLookup(findbookCover, title);
-  const address = lookup.state === 'ready' ? thumbnailLink(lookup.result[1]) : '';
+  const address = lookup.state === 'ready' ? thumbnailLink(lookup.result.imageLinks) : '';
   return address === '' ? <BookIcon /> : <CoverImage address={address} />;
 }
 

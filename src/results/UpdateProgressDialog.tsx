@@ -19,7 +19,10 @@ export interface UpdateProgressDialogProps {
 function usePageCount(bookTitle: string): { state: 'loading' } | { state: 'ready'; pageCount: number | null } {
   const lookup = useLookup(findbookFull, bookTitle);
   if (lookup.state === 'loading') return lookup;
-  return { state: 'ready', pageCount: lookup.state === 'ready' && lookup.result[3] > 0 ? lookup.result[3] : null };
+  return {
+    state: 'ready',
+    pageCount: lookup.state === 'ready' && lookup.result.pageCount > 0 ? lookup.result.pageCount : null,
+  };
 }
 
 /** "Update Progress": a page of the page count, or a percentage, and an optional short note. */

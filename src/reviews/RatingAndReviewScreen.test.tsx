@@ -212,7 +212,16 @@ describe('RatingAndReviewScreen', () => {
   });
 
   it('a title the second lookup does not find shows "Error: " and no form', async () => {
-    const unknown: FullResult = [[], '', 0, 0, [], [], '', 'Qwxz Nonexistent Volume'];
+    const unknown: FullResult = {
+      imageLinks: [],
+      description: '',
+      averageRating: 0,
+      pageCount: 0,
+      authors: [],
+      categories: [],
+      maturityRating: '',
+      title: 'Qwxz Nonexistent Volume',
+    };
     openReview(unknown);
     expect(await screen.findByText(/^Error: ./)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();

@@ -29,8 +29,8 @@ function answerOf(value: unknown): 'yes' | 'no' | undefined {
 export function RatingAndReviewScreen({ result }: { result: FullResult }) {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const imageLinks = result[0];
-  const title = result[7];
+  const imageLinks = result.imageLinks;
+  const title = result.title;
   // The member and their rating entry are fixed when the screen is created.
   const [uid] = useState(() => auth().currentUser()?.uid ?? null);
   const [entry] = useState(() => (uid ? ratingEntry(title, uid) : null));
@@ -125,7 +125,7 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
           ) : (
             <>
               <Text numberOfLines={10} ellipsizeMode="tail" style={styles.description}>
-                {'Description: ' + _hi.result[0]}
+                {'Description: ' + _hi.result.description}
               </Text>
               <View style={styles.gap20} />
               <Divider style={styles.divider} />

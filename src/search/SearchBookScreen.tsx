@@ -48,7 +48,7 @@ async function searchedBookDraft(searchTerm: string, dateTime: string): Promise<
     console.log(outcome.text);
     return null;
   }
-  const [, , , , authors, , , title] = outcome.result;
+  const { authors, title } = outcome.result;
   return {
     uid: member.uid,
     memberName: member.displayName,

@@ -29,7 +29,7 @@ export function SearchResultArea({ searchTerm, generation }: SearchResultAreaPro
           resizeMode="contain"
           accessible
           accessibilityRole="image"
-          accessibilityLabel={lookup.result[7] || 'Book cover'}
+          accessibilityLabel={lookup.result.title || 'Book cover'}
         />
       ) : null}
       {view.lines.map((line, index) => (
@@ -44,7 +44,7 @@ export function SearchResultArea({ searchTerm, generation }: SearchResultAreaPro
         </Fragment>
       ))}
       <View style={styles.gap} />
-      <OnYourShelves title={lookup.result[7]} />
+      <OnYourShelves title={lookup.result.title} />
     </View>
   );
 }

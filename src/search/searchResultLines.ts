@@ -21,7 +21,7 @@ function line(kind: ResultLineKind, text: string, shown: boolean): ResultLine | 
 }
 
 export function searchResultView(result: FullResult): SearchResultView {
-  const [imageLinks, description, averageRating, pageCount, authors, categories, , title] = result;
+  const { imageLinks, description, averageRating, pageCount, authors, categories, title } = result;
   const cover = thumbnailLink(imageLinks);
   const rating = decimalText(averageRating);
   return {

@@ -64,7 +64,7 @@ export const ShelfRow = memo(function ShelfRow({
     );
   }
   const { result } = lookup;
-  const cover = thumbnailLink(result[0]);
+  const cover = thumbnailLink(result.imageLinks);
   const content = (
     <>
       {cover !== '' ? <ShelfCover uri={cover} title={bookTitle} /> : null}

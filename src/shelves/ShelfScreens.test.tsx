@@ -74,9 +74,11 @@ describe('the shelf family', () => {
     fireEvent.press(card);
 
     if (opensReview) {
-      expect(view.pushes).toEqual([{ name: 'RatingAndReviewScreen', params: { result: expect.any(Array) } }]);
+      expect(view.pushes).toEqual([
+        { name: 'RatingAndReviewScreen', params: { result: expect.objectContaining({ title: KNOWN }) } },
+      ]);
       const result = view.pushes[0].params as { result: FullResult };
-      expect(result.result[7]).toBe(KNOWN);
+      expect(result.result.title).toBe(KNOWN);
     } else {
       expect(view.pushes).toEqual([]);
     }

@@ -47,7 +47,9 @@ const knownPageCounts = new Map<string, Promise<number | null>>();
 function pageCountOf(title: string): Promise<number | null> {
   let known = knownPageCounts.get(title);
   if (!known) {
-    known = findbookFull(title).then((outcome) => (outcome.ok && outcome.result[3] > 0 ? outcome.result[3] : null));
+    known = findbookFull(title).then((outcome) =>
+      outcome.ok && outcome.result.pageCount > 0 ? outcome.result.pageCount : null,
+    );
     knownPageCounts.set(title, known);
   }
   return known;

@@ -56,7 +56,7 @@ describe('the sample catalogue', () => {
     const missing: string[] = [];
     for (const title of titles) {
       const outcome = await findbookFull(title);
-      if (!outcome.ok || outcome.result[7] !== title || outcome.result[1] === '') missing.push(title);
+      if (!outcome.ok || outcome.result.title !== title || outcome.result.description === '') missing.push(title);
     }
     expect(missing).toEqual([]);
     expect(titles.size).toBeGreaterThan(150);
@@ -65,7 +65,7 @@ describe('the sample catalogue', () => {
   it('gives every volume drawn PNG covers that survive the https rewrite', async () => {
     const outcome = await findbookFull('The Goal');
     expect(outcome.ok).toBe(true);
-    const links = outcome.ok ? outcome.result[0] : [];
+    const links = outcome.ok ? outcome.result.imageLinks : [];
     expect(links.map(([name]) => name)).toEqual(['smallThumbnail', 'thumbnail']);
     for (const [, address] of links) {
       const png = Buffer.from(address.replace(/^data:image\/png;base64,/, ''), 'base64');
