@@ -128,8 +128,8 @@ describe('reading results', () => {
     await saveDialog(page);
     await page.getByText('Follow-ups due', { exact: true }).waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('button', { name: 'My Results' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+    await page.getByRole('button', { name: 'My Results', exact: true }).last().click();
     await page.getByText('Ideas adopted this year: 1', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText(`${BOOK}: 1`, { exact: true }).waitFor();
     await page.getByText('Adopted (1)', { exact: true }).waitFor();

@@ -4,9 +4,10 @@
 // Chromium. `--lane=embedded` or `--lane=firebase` (or E2E_LANES) runs one lane; other arguments go to jest.
 //   E2E_WORKERS: jest workers (default: half the cores, at most 6); E2E_SKIP_EXPORT=1 reuses the last exports;
 //   E2E_DIST, E2E_FIREBASE_DIST: the export directories; E2E_BOOKS_API_PORT: the sample catalogue's port.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
 import { findFirestoreEmulator, startEmulators } from '../tools/emulators/emulators.mjs';
@@ -78,15 +79,24 @@ const buildEnv = {
   },
 };
 
-for (const lane of lanes) {
-  if (process.env.E2E_SKIP_EXPORT && existsSync(dirs[lane])) continue;
-  // One export at a time: both use Metro's cache, which --clear empties.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dirs[lane], '--clear'], {
+/**
+ * Exports the lane's build. Metro's cache does not tell builds with other EXPO_PUBLIC_* values apart,
+ * and lives in the temporary directory: each lane's export gets a directory of its own, so the two
+ * lanes (and other checkouts building at the same time) never take each other's inlined settings.
+ */
+function exportLane(lane) {
+  const tmp = join('node_modules', '.cache', 'e2e-export', lane);
+  mkdirSync(tmp, { recursive: true });
+  const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dirs[lane], '--clear'], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_BOOKS_API_URL: booksApiUrl, ...buildEnv[lane] },
+    env: { ...process.env, TMPDIR: resolve(tmp), EXPO_PUBLIC_BOOKS_API_URL: booksApiUrl, ...buildEnv[lane] },
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  return new Promise((done) => child.on('exit', (code) => done(code ?? 1)));
 }
+
+const exports = lanes.filter((lane) => !(process.env.E2E_SKIP_EXPORT && existsSync(dirs[lane])));
+const exportStatus = (await Promise.all(exports.map(exportLane))).find((code) => code !== 0);
+if (exportStatus !== undefined) process.exit(exportStatus);
 
 const workersSetting = Number(process.env.E2E_WORKERS);
 const workers =
