@@ -137,6 +137,7 @@ export function ProfileScreen() {
           <Text style={styles.heading}>Your Library</Text>
           <LibraryBlock uid={uid} cards={libraryCards} mode="preview" />
           <Divider style={styles.divider} />
+          <MyResultsLink />
           <Pressable
             accessibilityRole="button"
             style={styles.goalRow}
@@ -145,7 +146,6 @@ export function ProfileScreen() {
             <MaterialCommunityIcons name="chart-bar" size={20} color={colors.blueGrey} aria-hidden />
             <Text style={styles.blueText}>My Reading</Text>
           </Pressable>
-          <MyResultsLink />
           <View style={styles.bottomSpace} />
         </ScrollView>
       </View>

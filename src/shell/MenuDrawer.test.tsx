@@ -55,8 +55,8 @@ describe('MenuDrawer', () => {
       ['Show Tutorial', 'play'],
       ['Manage Account', 'cog'],
       ['Sign Out', 'exit-to-app'],
-      ['Club Activity', 'newspaper-variant-outline'],
       ['My Results', 'trophy-outline'],
+      ['Club Activity', 'newspaper-variant-outline'],
     ]);
   });
 
@@ -66,8 +66,8 @@ describe('MenuDrawer', () => {
     ['Reading Challenge', { name: 'ReadingChallenge', params: undefined }],
     ['Show Tutorial', { name: 'MenuScreen', params: { initialTab: 0, discoverTour: true } }],
     ['Manage Account', { name: 'ManageAccountScreen', params: undefined }],
-    ['Club Activity', { name: 'ClubActivityScreen', params: undefined }],
     ['My Results', { name: 'MyResultsScreen', params: undefined }],
+    ['Club Activity', { name: 'ClubActivityScreen', params: undefined }],
   ])('"%s" closes the drawer, then pushes %j', async (title, page) => {
     const { view, events } = renderDrawer();
     fireEvent.press(screen.getByText(title));

@@ -63,12 +63,12 @@ const menuDrawerEntries: readonly DrawerEntry[] = [
 
 // Entries of the app's later screens, below the nine, so those keep their places.
 const laterDrawerEntries: readonly DrawerEntry[] = [
+  { title: 'My Results', icon: 'trophy-outline', run: (navigation) => navigation.push('MyResultsScreen') },
   {
     title: 'Club Activity',
     icon: 'newspaper-variant-outline',
     run: (navigation) => navigation.push('ClubActivityScreen'),
   },
-  { title: 'My Results', icon: 'trophy-outline', run: (navigation) => navigation.push('MyResultsScreen') },
 ];
 
 // Narrower than any phone screen: a browser zoomed in for large text.

@@ -5,7 +5,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from './navigation';
+import { resetToLogin, type AppNavigation } from './navigation';
 import { colors } from './theme';
 import { auth } from '../platform/auth';
 
@@ -42,7 +42,7 @@ function MemberPage({ route, navigation, children }: LayoutArgs) {
   const stale = isStalePage(route.key);
   useEffect(() => {
     // As a sign-out does: Login becomes the only page.
-    if (stale) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    if (stale) resetToLogin(navigation);
   }, [stale, navigation]);
   return stale ? <View style={styles.blank} /> : children;
 }

@@ -14,37 +14,26 @@ export interface MemberDocument {
   data: DocData;
 }
 
-export type CategoryScreenName =
-  | 'BusinessStrategyBookList'
-  | 'FinanceManagementBookList'
-  | 'FranchiseBookList'
-  | 'NonprofitBookList'
-  | 'RaisingCapitalBookList'
-  | 'EntrepreneurshipLessonsBookList';
-
-export const CATEGORY_SCREEN_NAMES: readonly CategoryScreenName[] = [
+export const CATEGORY_SCREEN_NAMES = [
   'BusinessStrategyBookList',
   'FinanceManagementBookList',
   'FranchiseBookList',
   'NonprofitBookList',
   'RaisingCapitalBookList',
   'EntrepreneurshipLessonsBookList',
-];
+] as const;
 
-export type ShelfScreenName =
-  | 'CurrentlyReadingScreen'
-  | 'WantReadScreen'
-  | 'FinishedReadingScreen'
-  | 'FavoriteBooksScreen'
-  | 'WishListScreen';
+export type CategoryScreenName = (typeof CATEGORY_SCREEN_NAMES)[number];
 
-export const SHELF_SCREEN_NAMES: readonly ShelfScreenName[] = [
+export const SHELF_SCREEN_NAMES = [
   'CurrentlyReadingScreen',
   'WantReadScreen',
   'FinishedReadingScreen',
   'FavoriteBooksScreen',
   'WishListScreen',
-];
+] as const;
+
+export type ShelfScreenName = (typeof SHELF_SCREEN_NAMES)[number];
 
 /** Every page of the one navigation stack, with the arguments it is built with. */
 export type RootStackParamList = {
@@ -94,6 +83,6 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** Make `Login` the only page: nothing of the signed-out member stays reachable by going back. */
-export function resetToLogin(navigation: AppNavigation, params?: RootStackParamList['Login']): void {
+export function resetToLogin(navigation: Pick<AppNavigation, 'reset'>, params?: RootStackParamList['Login']): void {
   navigation.reset({ index: 0, routes: [{ name: 'Login', params }] });
 }
