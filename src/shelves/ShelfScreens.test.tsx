@@ -191,7 +191,7 @@ describe('the shelf family', () => {
 
     const view = renderWithNavigation(<ShelfScreen entry={entryOf('WishListScreen')} />);
     await waitFor(() => expect(screen.queryAllByText(missing).length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryAllByText('Awaiting result...')).toHaveLength(0), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Awaiting result...')).toBeNull());
     const built = screen.getAllByText(missing).length;
     expect(built).toBeLessThan(60);
     expect(api.requests()).toBe(built);
@@ -222,7 +222,7 @@ describe('the shelf family', () => {
 
     renderWithNavigation(<ShelfScreen entry={entryOf('WishListScreen')} />);
     await waitFor(() => expect(screen.queryAllByText(missing).length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryAllByText('Awaiting result...')).toHaveLength(0), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Awaiting result...')).toBeNull());
     const built = screen.getAllByText(missing).length;
     expect(asked).toEqual(titles.slice(0, built));
 
@@ -240,7 +240,7 @@ describe('the shelf family', () => {
       });
     });
     await waitFor(() => expect(asked).toContain(titles[500]));
-    await waitFor(() => expect(screen.queryAllByText('Awaiting result...')).toHaveLength(0), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Awaiting result...')).toBeNull());
     // About the same rows as before, not the 500 scrolled over.
     expect(screen.getAllByText(missing).length).toBeLessThan(2 * built);
     const later = asked.slice(built);
