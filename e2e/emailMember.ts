@@ -95,9 +95,6 @@ export async function verifyAddress(
   await mailbox.close();
 }
 
-/** The name journeys written before the Firebase lane use: the same lane-neutral step. */
-export const verifyThroughMailbox = verifyAddress;
-
 /**
  * Sets a new password through the newest password reset mail (of `email` when given): the local
  * mailbox's reset page, or on Firebase the Authentication emulator's reset link with the new password.

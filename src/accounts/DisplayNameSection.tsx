@@ -10,10 +10,10 @@ import { useOnePress } from '../shell/onePress';
 import { colors } from '../shell/theme';
 
 /** Longer names are refused rather than cut. */
-export const DISPLAY_NAME_LIMIT = 60;
+const DISPLAY_NAME_LIMIT = 60;
 
 /** Why a new name cannot be saved, or null when it can. */
-export function displayNameProblem(name: string): string | null {
+function displayNameProblem(name: string): string | null {
   const trimmed = name.trim();
   if (trimmed === '') return 'Enter a name.';
   if (trimmed.length > DISPLAY_NAME_LIMIT) return `A name has at most ${DISPLAY_NAME_LIMIT} characters.`;

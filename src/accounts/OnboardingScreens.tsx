@@ -10,7 +10,7 @@ import { colors } from '../shell/theme';
 
 const rightArrowPicture = require('../../assets/right-arrow.png');
 
-export const bookTypes: readonly BookType[] = [
+const bookTypes: readonly BookType[] = [
   { label: 'Buy Books', picture: require('../../assets/booktypes/buy-books.jpg') },
   { label: 'Find Books', picture: require('../../assets/booktypes/find-books.jpg') },
   { label: 'Organize Books', picture: require('../../assets/booktypes/organize-books.jpg') },

@@ -39,7 +39,7 @@ const MISSING_USERNAME: MissingField = { title: 'No Username Entered!', text: 'P
 export const VERIFY_EMAIL_TEXT =
   'A verification email has been sent. Please verify your email before using the app. *You may need to check your spam folder*';
 
-export const PASSWORD_NOTE =
+const PASSWORD_NOTE =
   'Please Note: Password must be atleast 6 characters long. Include uppercase letters and a mix of numbers and symbols.';
 
 /** A new member account by e-mail (verified before first use) or a sign-in with Google. */

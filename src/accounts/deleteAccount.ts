@@ -31,7 +31,7 @@ export async function deleteUserAccount(askPassword: AskPassword): Promise<Delet
 }
 
 /** Signs in again with the account's own provider (the password, for an e-mail account), then deletes. */
-export async function _reauthenticateAndDelete(askPassword: AskPassword): Promise<DeletionOutcome> {
+async function _reauthenticateAndDelete(askPassword: AskPassword): Promise<DeletionOutcome> {
   try {
     const user = firebaseAuth().currentUser();
     if (!user) return { deleted: false, reason: 'No member is signed in.' };

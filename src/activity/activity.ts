@@ -15,7 +15,7 @@ export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
 /** The feed's filters; each activity belongs to one, so a filtered page is one equality in the query. */
 export type ActivityGroup = 'reading' | 'finished' | 'reviews' | 'takeaways';
 
-export const GROUP_OF_KIND: Record<ActivityKind, ActivityGroup> = {
+const GROUP_OF_KIND: Record<ActivityKind, ActivityGroup> = {
   started: 'reading',
   finished: 'finished',
   reviewed: 'reviews',

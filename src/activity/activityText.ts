@@ -18,7 +18,7 @@ export function memberNameText(name: string): string {
   return name.trim() === '' ? 'A reader' : name;
 }
 
-export function activitySentence(memberName: string, kind: ActivityKind, bookTitle: string): string {
+function activitySentence(memberName: string, kind: ActivityKind, bookTitle: string): string {
   return `${memberNameText(memberName)} ${DOING[kind](bookTitle)}`;
 }
 

@@ -8,7 +8,7 @@ import { store } from '../platform/store';
 import type { CollectionSnapshot, DocSnapshot, Query, StoreError, Unsubscribe } from '../platform/store/types';
 
 export const FEED_PAGE_SIZE = 20;
-export const IN_FILTER_LIMIT = 30;
+const IN_FILTER_LIMIT = 30;
 
 export type FeedFilter = 'all' | Exclude<ActivityGroup, 'reading'>;
 
@@ -54,20 +54,20 @@ function items(snapshot: CollectionSnapshot): FeedItem[] {
 }
 
 /** The store's order of the query: newest first, ties by path (descending, as the store breaks them). */
-export function newerFirst(a: FeedItem, b: FeedItem): number {
+function newerFirst(a: FeedItem, b: FeedItem): number {
   const byTime = b.at.getTime() - a.at.getTime();
   if (byTime !== 0) return byTime;
   return a.key < b.key ? 1 : a.key > b.key ? -1 : 0;
 }
 
-export function chunksOf<T>(values: readonly T[], size: number): T[][] {
+function chunksOf<T>(values: readonly T[], size: number): T[][] {
   const chunks: T[][] = [];
   for (let start = 0; start < values.length; start += size) chunks.push(values.slice(start, start + size));
   return chunks;
 }
 
 /** One page of the activity of up to 30 members, newest first, after the cursor. */
-export function feedQuery(uids: readonly string[], filter: FeedFilter, after?: DocSnapshot): Query {
+function feedQuery(uids: readonly string[], filter: FeedFilter, after?: DocSnapshot): Query {
   return store().query(
     { group: 'Activity' },
     {

@@ -15,7 +15,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
-export const HOME_LIST_ASSET: ListAssetName = 'assets/bookDatabase100_General.csv';
+const HOME_LIST_ASSET: ListAssetName = 'assets/bookDatabase100_General.csv';
 
 /** The first-visit offer answers for good ("anything" is written); the one asked for by a tour flag does not. */
 type TutorialOffer = 'firstVisit' | 'asked';

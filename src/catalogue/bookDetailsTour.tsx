@@ -12,7 +12,7 @@ export interface BookDetailsTourKeys {
 }
 
 /** The details screen waits for its lookup a little longer than the others before showing its tour. */
-export const BOOK_DETAILS_TOUR_DELAY_MS = 2000;
+const BOOK_DETAILS_TOUR_DELAY_MS = 2000;
 
 /** With the tour flag, the details screen builds its tour when created and shows it 2 seconds later. */
 export function useBookDetailsTour(inTutorial: boolean, keys: BookDetailsTourKeys): ReactElement | null {

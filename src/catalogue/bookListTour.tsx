@@ -22,10 +22,10 @@ export interface HomeListTourKeys {
   popularHeading: RefObject<View | null>;
 }
 
-export const TOUR_SAMPLE_TITLE = 'The Power of Being Broke';
+const TOUR_SAMPLE_TITLE = 'The Power of Being Broke';
 
 /** The book the tour opens on the details screen: the sample title, without a cover address of its own. */
-export const TOUR_SAMPLE_BOOK: BooksDataModel = booksDataModel(TOUR_SAMPLE_TITLE, 'Popular Books/General Category', '');
+const TOUR_SAMPLE_BOOK: BooksDataModel = booksDataModel(TOUR_SAMPLE_TITLE, 'Popular Books/General Category', '');
 
 export interface HomeListTour {
   /** Builds the tour (createTutorial) and shows it on the next turn. */

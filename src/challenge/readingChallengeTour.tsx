@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import { useAppNavigation } from '../shell/navigation';
 import { TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
 
-export const READING_CHALLENGE_TOUR_DELAY_MS = 1000;
+const READING_CHALLENGE_TOUR_DELAY_MS = 1000;
 
 /** With the tour flag, the reading challenge builds its one-step tour when created and shows it a second later. */
 export function useReadingChallengeTour(inTutorial: boolean, goalBox: RefObject<View | null>): ReactElement | null {

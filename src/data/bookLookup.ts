@@ -41,7 +41,7 @@ export interface DescriptionResult {
   averageRating: number;
 }
 
-export type LookupFailureKind = 'network' | 'status' | 'format' | 'noVolume';
+type LookupFailureKind = 'network' | 'status' | 'format' | 'noVolume';
 
 export type LookupOutcome<T> = { ok: true; result: T } | { ok: false; kind: LookupFailureKind; text: string };
 
@@ -243,7 +243,7 @@ export function findbookDescription(query: string): Promise<LookupOutcome<Descri
 }
 
 /** The map's standard text form: {smallThumbnail: A, thumbnail: B}. */
-export function printImageLinks(links: ImageLinks): string {
+function printImageLinks(links: ImageLinks): string {
   return `{${links.map(([name, address]) => `${name}: ${address}`).join(', ')}}`;
 }
 

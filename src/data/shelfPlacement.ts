@@ -35,7 +35,7 @@ export type PlacementOutcome =
   | { kind: 'readFailed'; error: unknown };
 
 /** The order in which a request for a status shelf reads the three status shelves. */
-export const STATUS_READ_ORDER: Record<StatusShelf, readonly [StatusShelf, StatusShelf, StatusShelf]> = {
+const STATUS_READ_ORDER: Record<StatusShelf, readonly [StatusShelf, StatusShelf, StatusShelf]> = {
   'Want to Read': ['Want to Read', 'Finished Book', 'Currently Reading'],
   'Currently Reading': ['Currently Reading', 'Finished Book', 'Want to Read'],
   'Finished Book': ['Finished Book', 'Currently Reading', 'Want to Read'],
@@ -92,7 +92,7 @@ export async function placeBook(draft: ShelfEntryDraft, shelf: Shelf): Promise<P
 }
 
 /** The text a move stores in "MovedBook". */
-export function moveText(from: StatusShelf, to: StatusShelf): string {
+function moveText(from: StatusShelf, to: StatusShelf): string {
   return `Book Moved from ${from} to ${to}`;
 }
 
@@ -139,7 +139,7 @@ export async function moveBook(draft: ShelfEntryDraft, from: StatusShelf, to: St
 /** A move dialog's remembered selection: one per status shelf a book can be moved away from. */
 export type MoveChoice = 'finishedbook' | 'currentlyreading' | 'wanttoread';
 
-export const CHOICE_OF_SHELF: Record<StatusShelf, MoveChoice> = {
+const CHOICE_OF_SHELF: Record<StatusShelf, MoveChoice> = {
   'Finished Book': 'finishedbook',
   'Currently Reading': 'currentlyreading',
   'Want to Read': 'wanttoread',

@@ -22,7 +22,7 @@ export const EXACT_RATING_COLUMN = 'Folvaro Rating';
 /** The member's takeaways of the book, one a line. */
 export const TAKEAWAYS_COLUMN = 'Folvaro Takeaways';
 
-export const FOLVARO_COLUMNS = [EXACT_RATING_COLUMN, TAKEAWAYS_COLUMN] as const;
+const FOLVARO_COLUMNS = [EXACT_RATING_COLUMN, TAKEAWAYS_COLUMN] as const;
 
 export const EXPORT_COLUMNS = [...GOODREADS_COLUMNS, ...FOLVARO_COLUMNS] as const;
 

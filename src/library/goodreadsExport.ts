@@ -7,7 +7,7 @@ import { isbn13Of } from './isbn';
 import { ratingOfRow } from './ratingCells';
 
 /** The columns every Goodreads export has and without which a file is not one. */
-export const REQUIRED_COLUMNS = ['Title', 'Exclusive Shelf'] as const;
+const REQUIRED_COLUMNS = ['Title', 'Exclusive Shelf'] as const;
 
 /** One row of the export, as the import needs it. */
 export interface GoodreadsBook {
@@ -69,7 +69,7 @@ function bookOf(cells: Cells): GoodreadsBook {
   };
 }
 
-export function missingColumnsText(missing: readonly string[]): string {
+function missingColumnsText(missing: readonly string[]): string {
   const names = missing.map((name) => `"${name}"`).join(' and ');
   return `This file is not a Goodreads library export: it has no ${names} column${missing.length > 1 ? 's' : ''}.`;
 }

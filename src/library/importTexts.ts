@@ -7,7 +7,7 @@ import { errorText } from '../accounts/errorText';
 /** "1 book", "2 books". */
 export const bookCount = (count: number) => `${count} ${count === 1 ? 'book' : 'books'}`;
 
-export const RATINGS_LEFT_OUT_REASON =
+const RATINGS_LEFT_OUT_REASON =
   'A Folvaro review asks whether the book helped your business, so rate your finished books again here.';
 
 interface LeftOut {

@@ -4,7 +4,7 @@ import { writesOf, type PlannedBook } from './importPlan';
 import { readingRecordDoc, shelfEntry } from '../data/storePaths';
 import { store } from '../platform/store';
 
-export const MAX_BATCH_WRITES = 500;
+const MAX_BATCH_WRITES = 500;
 
 /** The books in batches, in order, each batch holding at most `limit` writes. */
 export function batchesOf(books: readonly PlannedBook[], limit = MAX_BATCH_WRITES): PlannedBook[][] {

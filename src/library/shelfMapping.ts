@@ -2,14 +2,14 @@
 import type { FreeShelf, Shelf, StatusShelf } from '../data/shelves';
 
 /** Goodreads' own exclusive shelves. */
-export const EXCLUSIVE_SHELF_MAPPING: Readonly<Record<string, StatusShelf>> = {
+const EXCLUSIVE_SHELF_MAPPING: Readonly<Record<string, StatusShelf>> = {
   read: 'Finished Book',
   'currently-reading': 'Currently Reading',
   'to-read': 'Want to Read',
 };
 
 /** Names in "Bookshelves" that put a book on a free shelf as well. */
-export const BOOKSHELF_MAPPING: Readonly<Record<string, FreeShelf>> = {
+const BOOKSHELF_MAPPING: Readonly<Record<string, FreeShelf>> = {
   favorites: 'Favorites',
   favourites: 'Favorites',
   wishlist: 'Wishlist',

@@ -25,7 +25,7 @@ export interface ImportSummary {
   added: ShelfCounts;
 }
 
-export type ImportState =
+type ImportState =
   | { phase: 'idle' }
   | { phase: 'reading' }
   | { phase: 'refused'; text: string }

@@ -13,7 +13,7 @@ import { useAppNavigation, type AppNavigation } from '../shell/navigation';
 import { RecyclingList } from '../shell/RecyclingList';
 import { colors } from '../shell/theme';
 
-export type FollowList = 'Followers' | 'Following';
+type FollowList = 'Followers' | 'Following';
 
 export interface FollowListScreenProps {
   /** The member whose follows are listed. */
@@ -22,7 +22,7 @@ export interface FollowListScreenProps {
 }
 
 /** Entries read at a time; the next page comes as the member scrolls towards the end. */
-export const FOLLOWS_PAGE_SIZE = 30;
+const FOLLOWS_PAGE_SIZE = 30;
 const BY_ID = { orderBy: [{ field: DOCUMENT_ID }] };
 const ROW_HEIGHT = 56;
 

@@ -19,7 +19,7 @@ export interface ViewFriendsScreenProps {
 }
 
 /** Members read at a time; the next page comes as the member scrolls towards the end. */
-export const MEMBERS_PAGE_SIZE = 30;
+const MEMBERS_PAGE_SIZE = 30;
 const BY_ID = { orderBy: [{ field: DOCUMENT_ID }] };
 
 /** "Find Readers": every member, in the store's order, to follow and to look at. */

@@ -7,7 +7,7 @@ import type { CollectionSnapshot, DocSnapshot, Query } from '../platform/store/t
 import { shownDisplayName } from './members';
 
 /** Members shown per search, at most. */
-export const MEMBER_SEARCH_LIMIT = 20;
+const MEMBER_SEARCH_LIMIT = 20;
 
 /** The starts a search looks for: as typed and, when different, with a capital first letter. */
 export function searchStarts(typed: string): string[] {

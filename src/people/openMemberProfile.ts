@@ -5,7 +5,7 @@ import { userDoc } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { AppNavigation } from '../shell/navigation';
 
-export const PROFILE_GONE_TEXT = "This reader's profile is no longer available.";
+const PROFILE_GONE_TEXT = "This reader's profile is no longer available.";
 
 /** Pushes the profile; says why not when the account was deleted or the read failed. */
 export async function openMemberProfile(navigation: AppNavigation, uid: string): Promise<string | null> {

@@ -20,7 +20,7 @@ export interface FindReadersTourKeys {
   listEnd: RefObject<View | null>;
 }
 
-export const FIND_READERS_TOUR_DELAY_MS = 1000;
+const FIND_READERS_TOUR_DELAY_MS = 1000;
 
 /**
  * The last part of the first-visit tour: one step on the member list, whose check-box button ends

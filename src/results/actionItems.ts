@@ -7,11 +7,11 @@ export type ActionState = (typeof ACTION_STATES)[number];
 
 export const TAKEAWAY_TEXT_MAX = 500;
 export const WHERE_MAX = 40;
-export const RESULT_NOTE_MAX = 200;
+const RESULT_NOTE_MAX = 200;
 
-export const FOLLOW_UP_DEFAULT_DAYS = 30;
-export const FOLLOW_UP_MIN_DAYS = 7;
-export const FOLLOW_UP_MAX_DAYS = 90;
+const FOLLOW_UP_DEFAULT_DAYS = 30;
+const FOLLOW_UP_MIN_DAYS = 7;
+const FOLLOW_UP_MAX_DAYS = 90;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -35,7 +35,7 @@ export interface Takeaway {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function isActionState(value: unknown): value is ActionState {
+function isActionState(value: unknown): value is ActionState {
   return (ACTION_STATES as readonly unknown[]).includes(value);
 }
 
@@ -82,7 +82,7 @@ export const SAME_STATE_TEXT = 'The item is already in that state.';
 export const RESULT_NOTE_TOO_LONG_TEXT = `Keep the result note to ${RESULT_NOTE_MAX} characters.`;
 
 /** The day `days` after `from`, as ISO text. */
-export function followUpDate(from: Date, days: number): string {
+function followUpDate(from: Date, days: number): string {
   return new Date(from.getTime() + days * DAY_MS).toISOString();
 }
 

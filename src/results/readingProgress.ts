@@ -8,11 +8,11 @@ export type Progress = { kind: 'page'; page: number; pageCount: number | null } 
 
 export type ProgressCheck = { ok: true; progress: Progress; note: string } | { ok: false; text: string };
 
-export const NOTE_MAX = 140;
+const NOTE_MAX = 140;
 
 const WHOLE_NUMBER = /^\d+$/;
 
-export function pageRangeText(pageCount: number | null): string {
+function pageRangeText(pageCount: number | null): string {
   return pageCount ? `Enter a page number from 1 to ${pageCount}.` : 'Enter a page number of 1 or more.';
 }
 

@@ -27,14 +27,14 @@ export interface Writer {
 export type WriteOutcome = { ok: true; takeaway: Takeaway } | { ok: false; text: string };
 
 /** What a commit changes, so the writes that go with it can tell an adoption from an edit. */
-export interface TakeawayChange {
+interface TakeawayChange {
   writer: Writer;
   before: Takeaway | null;
   after: Takeaway;
 }
 
 /** The copy other members read: the takeaway without its private result note and dates. */
-export function sharedTakeawayFields(writer: Writer, takeaway: Takeaway): DocData {
+function sharedTakeawayFields(writer: Writer, takeaway: Takeaway): DocData {
   return {
     uid: writer.uid,
     memberName: writer.name,
@@ -80,8 +80,8 @@ async function commitTakeaway(change: TakeawayChange): Promise<void> {
 }
 
 export const TAKEAWAY_EMPTY_TEXT = 'Write the takeaway first.';
-export const TAKEAWAY_TOO_LONG_TEXT = `Keep the takeaway to ${TAKEAWAY_TEXT_MAX} characters.`;
-export const WHERE_TOO_LONG_TEXT = `Keep the page or chapter to ${WHERE_MAX} characters.`;
+const TAKEAWAY_TOO_LONG_TEXT = `Keep the takeaway to ${TAKEAWAY_TEXT_MAX} characters.`;
+const WHERE_TOO_LONG_TEXT = `Keep the page or chapter to ${WHERE_MAX} characters.`;
 
 export interface TakeawayDraft {
   text: string;

@@ -11,7 +11,7 @@ import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 import { colors } from '../shell/theme';
 
-export const ANONYMOUS_READER = 'Anonymous Reader';
+const ANONYMOUS_READER = 'Anonymous Reader';
 
 function boxStatus(answer: string | undefined): TopicBoxStatus {
   if (answer === 'true') return 'checked';

@@ -5,7 +5,7 @@ import { Icon, Menu, Text } from 'react-native-paper';
 import { colors } from '../shell/theme';
 
 /** The rating items: the blank one stands for no rating and cannot be submitted. */
-export const dropdownItems = [
+const dropdownItems = [
   ' ',
   '5',
   '4.75',

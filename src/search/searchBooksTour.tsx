@@ -10,7 +10,7 @@ export interface SearchBooksTourKeys {
   shelfButtons: RefObject<View | null>;
 }
 
-export const SEARCH_TOUR_DELAY_MS = 1000;
+const SEARCH_TOUR_DELAY_MS = 1000;
 
 /** With the tour flag, the search screen builds its tour when created and shows it a second later. */
 export function useSearchBooksTour(inTutorial: boolean, keys: SearchBooksTourKeys): ReactElement | null {

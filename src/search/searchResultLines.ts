@@ -2,9 +2,9 @@
 import { thumbnailLink, type FullResult } from '../data/bookLookup';
 import { decimalText } from '../data/decimalText';
 
-export type ResultLineKind = 'title' | 'rating' | 'description' | 'authors' | 'pageCount' | 'category';
+type ResultLineKind = 'title' | 'rating' | 'description' | 'authors' | 'pageCount' | 'category';
 
-export interface ResultLine {
+interface ResultLine {
   kind: ResultLineKind;
   text: string;
 }

@@ -14,7 +14,7 @@ import { config } from '../config';
 import { auth } from '../platform/auth';
 import { urlOpener } from '../platform/urlOpener';
 
-export const MENU_BUTTON_TOOLTIP = 'Open navigation menu';
+const MENU_BUTTON_TOOLTIP = 'Open navigation menu';
 
 /** Opens a web address; one that cannot be opened becomes an error on the log, and the member sees nothing. */
 async function launchAddress(address: string): Promise<void> {

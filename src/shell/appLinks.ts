@@ -10,7 +10,7 @@ export const APP_LINK_DELAY_MS = 5000;
  * (if any) opens the category index, then so does every link opened while the screen is open.
  * Whatever a link says, it only ever opens the category index. `stop` ends it when the screen closes.
  */
-export function initDynamicLinks(openCategoryIndex: () => void): { stop(): void } {
+function initDynamicLinks(openCategoryIndex: () => void): { stop(): void } {
   let open = true;
   let unsubscribe: (() => void) | null = null;
 

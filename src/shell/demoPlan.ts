@@ -14,7 +14,7 @@ export interface DemoMember {
   username: string;
 }
 
-export interface DemoReview {
+interface DemoReview {
   title: string;
   rating: string;
   bookHelpedBusiness: 'yes' | 'no';

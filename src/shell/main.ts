@@ -16,7 +16,7 @@ export interface StartupServices {
   lockPortrait(): Promise<void>;
 }
 
-export const platformServices: StartupServices = {
+const platformServices: StartupServices = {
   // Plug-ins that fail to come up are logged and start-up goes on without them.
   registerPlugins: () =>
     initPreferences().catch((error: unknown) => console.log(`Preferences unavailable: ${String(error)}`)),

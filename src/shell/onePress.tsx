@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** The span of a double tap (Android's double-tap timeout). */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 let still = false;
 // Each press starts a new hold; an older hold's end does not end it.

@@ -11,7 +11,7 @@ export interface MyBooksTourKeys {
   menuButton: RefObject<View | null>;
 }
 
-export const MY_BOOKS_TOUR_DELAY_MS = 1000;
+const MY_BOOKS_TOUR_DELAY_MS = 1000;
 
 /**
  * With the tour flag, the hub builds its tour when created and shows it a second later: the library,

@@ -31,7 +31,7 @@ import {
   type ShelfEntryDraft,
 } from '../data/shelfPlacement';
 
-export type DraftSource = () => ShelfEntryDraft | null | Promise<ShelfEntryDraft | null>;
+type DraftSource = () => ShelfEntryDraft | null | Promise<ShelfEntryDraft | null>;
 
 type OpenDialog =
   | { kind: 'none' }

@@ -8,7 +8,7 @@ import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 import type { LabelledCount } from './readingStats';
 import { colors } from '../shell/theme';
 
-export interface ChartRow extends LabelledCount {
+interface ChartRow extends LabelledCount {
   /** The label in the table, when it says more than the one under the bar ("Dec 2026" for "Dec"). */
   longLabel?: string;
 }
@@ -95,7 +95,7 @@ function RowBars({ rows, width }: { rows: readonly ChartRow[]; width: number }) 
 }
 
 /** The figures as a table: the chart's text alternative. */
-export function ChartTable({ title, rows, labelHeading, valueHeading }: Omit<BarChartProps, 'layout'>) {
+function ChartTable({ title, rows, labelHeading, valueHeading }: Omit<BarChartProps, 'layout'>) {
   return (
     <View role="table" aria-label={title} style={styles.table}>
       <View role="row" style={styles.tableRow}>

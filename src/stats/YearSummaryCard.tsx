@@ -21,7 +21,7 @@ export const SUMMARY_WIDTH = 320;
 export const SUMMARY_HEIGHT = 400;
 
 /** The lines of the picture, also its description for screen readers. */
-export function summaryLines(summary: YearSummary): string[] {
+function summaryLines(summary: YearSummary): string[] {
   return [
     `${summary.finished} ${summary.finished === 1 ? 'book' : 'books'} finished`,
     `${summary.pages} pages read`,

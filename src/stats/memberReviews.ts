@@ -4,7 +4,7 @@ import { parseBookGoodFor } from '../reviews/bookGoodFor';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 
-export function memberReviewOf(entry: DocData): MemberReview {
+function memberReviewOf(entry: DocData): MemberReview {
   return { helpedBusiness: entry.bookHelpedBusiness === 'yes', topics: parseBookGoodFor(entry.bookGoodFor) };
 }
 

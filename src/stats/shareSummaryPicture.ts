@@ -20,7 +20,7 @@ function pngOf(picture: Svg): Promise<string> {
   });
 }
 
-export function summaryFileName(year: number): string {
+function summaryFileName(year: number): string {
   return `folvaro_${year}_in_books.png`;
 }
 

@@ -69,9 +69,9 @@ const PAGE_NAMES = Object.keys({
   WishListScreen: true,
 } satisfies Record<PageName, true>) as PageName[];
 
-export const SCREEN_UNDER_TEST = 'ScreenUnderTest';
+const SCREEN_UNDER_TEST = 'ScreenUnderTest';
 
-export interface PushedPage {
+interface PushedPage {
   name: string;
   params: unknown;
 }

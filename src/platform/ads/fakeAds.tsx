@@ -37,10 +37,12 @@ export function resetFakeAds(): void {
   made = [];
 }
 
+/** @public The ads module's own entry points: jest.setup.js puts this module in its place. */
 export function startAds(): Promise<void> {
   return Promise.resolve();
 }
 
+/** @public */
 export function createBannerAd(unitId: string, listener: BannerListener): FakeBanner {
   let loading = false;
   const FakeBannerView = () => <View testID={`banner-${unitId}`} />;

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 // What a banner slot asks of an ad: one standard 320x50 banner of one unit, with a default request.
 
-export interface BannerLoadError {
+interface BannerLoadError {
   readonly message: string;
 }
 

@@ -7,7 +7,7 @@ import type { AuthUser } from './types';
 
 // The accounts of the embedded identity service and its pending action codes, each in a key of its own.
 
-export interface ProviderLink {
+interface ProviderLink {
   readonly providerId: 'password' | 'google.com';
   /** The provider's own id of the member: the address for "password", Google's account id for "google.com". */
   readonly rawId: string;

@@ -26,7 +26,7 @@ import type { Auth, AuthUser, GoogleTokens, Unsubscribe, UserCredential } from '
 // identity service's local emulator (same rules, error codes and texts). Accounts are shared by all tabs
 // of a browser; the signed-in member is kept per phone, or per browser tab on web.
 
-export { applyEmailVerification, confirmPasswordReset, followMailLink, passwordResetEmail } from './mailActions';
+export { applyEmailVerification, followMailLink } from './mailActions';
 
 export interface EmbeddedAuthOptions {
   /** The clock in milliseconds since the epoch; tests move it to age a sign-in. */

@@ -4,7 +4,7 @@
 import type { LocalGoogleIdentity } from '../googleSignIn/localGoogleTokens';
 import type { Auth, AuthUser, GoogleTokens } from './types';
 
-export interface IdentityHarness {
+interface IdentityHarness {
   readonly auth: Auth;
   /** Opens the newest verification mail's link, as the member would. */
   followVerificationLink(email: string): Promise<void>;
@@ -25,7 +25,7 @@ export interface IdentityBackend {
 }
 
 /** The SDK's wording of an error without a text of the service's own. */
-export function sdkText(code: string): string {
+function sdkText(code: string): string {
   return `Firebase: Error (${code}).`;
 }
 

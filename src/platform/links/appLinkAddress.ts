@@ -9,7 +9,7 @@ export interface AppLinkRule {
   scheme: string;
 }
 
-export const appLinkRule: AppLinkRule = { domain: config.appLinkDomain, path: config.appLinkPath, scheme: 'folvaro' };
+const appLinkRule: AppLinkRule = { domain: config.appLinkDomain, path: config.appLinkPath, scheme: 'folvaro' };
 
 function underPath(pathname: string, path: string): boolean {
   const base = '/' + path.replace(/^\/+|\/+$/g, '');

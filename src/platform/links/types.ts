@@ -1,6 +1,6 @@
 // Incoming app links: the app relies only on whether a link came, never on what it says.
 
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 export interface AppLinks {
   /** The app link that launched the app, or null. */

@@ -27,7 +27,7 @@ function parseRecord(text: string | null): Record<string, unknown> | 'unreadable
 }
 
 /** Keeps only the values a preference can hold; anything else in the record is left out on read. */
-export function parseStoredPreferences(text: string | null): Stored | 'unreadable' {
+function parseStoredPreferences(text: string | null): Stored | 'unreadable' {
   const record = parseRecord(text);
   if (record === 'unreadable') return record;
   const values: Stored = {};

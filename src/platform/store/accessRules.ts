@@ -15,10 +15,10 @@ export interface RuleAuth {
   readonly displayName: string | null;
 }
 
-export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 /** What a rule sees of a request. */
-export interface RuleRequest {
+interface RuleRequest {
   readonly auth: RuleAuth | null;
   /** The path's wildcards by name; a listing has no id for the last one. */
   readonly ids: Readonly<Record<string, string>>;
@@ -205,7 +205,7 @@ const SHELF_FIELDS: Record<string, FieldRule> = {
   ISBN13: { max: 20 },
 };
 
-export const DOCUMENT_KINDS: readonly DocumentKind[] = [
+const DOCUMENT_KINDS: readonly DocumentKind[] = [
   {
     name: 'user document',
     path: ['Users', '{ownerId}'],
@@ -510,7 +510,7 @@ function match(pattern: readonly Segment[], segments: readonly string[]): Record
 type Request = Omit<RuleRequest, 'ids' | 'data'>;
 
 /** Whether the signed-in account may read the document (or, with `listing`, list the collection) at `segments`. */
-export function mayRead(segments: readonly string[], listing: boolean, request: Request): boolean {
+function mayRead(segments: readonly string[], listing: boolean, request: Request): boolean {
   const operation: Operation = listing ? 'list' : 'get';
   return DOCUMENT_KINDS.some((kind) => {
     const last = kind.path[kind.path.length - 1];
@@ -523,7 +523,7 @@ export function mayRead(segments: readonly string[], listing: boolean, request: 
 }
 
 /** A listing of every collection named `name`: only the kinds whose path starts with "**" count. */
-export function mayListCollectionGroup(name: string, request: Request): boolean {
+function mayListCollectionGroup(name: string, request: Request): boolean {
   return DOCUMENT_KINDS.some(
     (kind) =>
       kind.path[0] === '**' &&
@@ -536,12 +536,7 @@ export function mayListCollectionGroup(name: string, request: Request): boolean 
  * Whether the write may happen: `data` is the document as it will be stored (null: a deletion) and
  * `existed` whether it exists before, which tells a creation from an update.
  */
-export function mayWrite(
-  segments: readonly string[],
-  data: DocData | null,
-  existed: boolean,
-  request: Request,
-): boolean {
+function mayWrite(segments: readonly string[], data: DocData | null, existed: boolean, request: Request): boolean {
   const operation: Operation = data === null ? 'delete' : existed ? 'update' : 'create';
   return DOCUMENT_KINDS.some((kind) => {
     const ids = match(kind.path, segments);

@@ -1,7 +1,7 @@
 // A document's size as the cloud store counts it against its limit of 1 MiB per document.
 import type { DocData } from './types';
 
-export const MAX_DOCUMENT_BYTES = 1_048_576;
+const MAX_DOCUMENT_BYTES = 1_048_576;
 
 function utf8Bytes(text: string): number {
   let bytes = 0;
@@ -25,7 +25,7 @@ function fieldsBytes(fields: DocData): number {
 }
 
 /** The document name (each path segment plus 16), its fields (names and values) and 32 bytes of its own. */
-export function documentBytes(segments: readonly string[], data: DocData): number {
+function documentBytes(segments: readonly string[], data: DocData): number {
   const name = segments.reduce((sum, segment) => sum + utf8Bytes(segment) + 1, 16);
   return name + fieldsBytes(data) + 32;
 }

@@ -17,7 +17,7 @@ function rank(value: unknown): number {
 }
 
 /** Text by code point: the same order as the UTF-8 bytes the cloud store compares. */
-export function compareText(a: string, b: string): number {
+function compareText(a: string, b: string): number {
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i += 1) {
     const x = a.charCodeAt(i);

@@ -4,8 +4,8 @@ import { parseDocument } from './documentData';
 import type { EmbeddedStoreStorage } from './embeddedStorage';
 import { docSegmentsFromPath } from './paths';
 
-export const STORE_KEY_PREFIX = 'folvaro.store/';
-export const UNREADABLE_KEY_PREFIX = 'folvaro.store-unreadable/';
+const STORE_KEY_PREFIX = 'folvaro.store/';
+const UNREADABLE_KEY_PREFIX = 'folvaro.store-unreadable/';
 
 export interface StoredDocument {
   readonly segments: string[];

@@ -61,7 +61,7 @@ export interface GroupScope {
   readonly group: string;
 }
 
-export type QueryFilter =
+type QueryFilter =
   | { readonly field: string; readonly op: '=='; readonly value: QueryValue }
   | { readonly field: string; readonly op: 'in'; readonly value: readonly QueryValue[] };
 

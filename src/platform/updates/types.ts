@@ -1,6 +1,6 @@
 // Google Play in-app updates, as far as the app root uses them.
 
-export interface UpdateInfo {
+interface UpdateInfo {
   updateAvailable: boolean;
   flexibleAllowed: boolean;
 }

@@ -1,2 +1,2 @@
-export { useBannerSlots, type BannerSlot } from './useBannerSlots';
+export { useBannerSlots } from './useBannerSlots';
 export { BannerSlotView } from './BannerSlotView';

@@ -4,7 +4,7 @@ import { config, type AdSlotField } from '../../config';
 import { createBannerAd } from '../../platform/ads';
 import type { BannerAd } from '../../platform/ads/types';
 
-export type BannerSlotStatus = 'loading' | 'loaded' | 'failed';
+type BannerSlotStatus = 'loading' | 'loaded' | 'failed';
 
 /** One place for a banner: its ad, made when the screen is created, and how its load went. */
 export interface BannerSlot {

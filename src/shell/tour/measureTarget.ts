@@ -3,7 +3,7 @@ import { createContext } from 'react';
 import type { MeasureTarget } from './types';
 
 /** The control's box in the window; a control without size counts as not laid out. */
-export const measureInWindow: MeasureTarget = (node) =>
+const measureInWindow: MeasureTarget = (node) =>
   new Promise((resolve) => {
     try {
       node.measureInWindow((x, y, width, height) => resolve(width > 0 && height > 0 ? { x, y, width, height } : null));
