@@ -5,6 +5,7 @@
 // its fields with a cap on every text, and any check across fields), the same match block and
 // `...Holds` function to firestore.rules, and its attacks to the rule table in accessRules.test.ts.
 // An operation a row leaves out is refused; a path no row matches is refused.
+import { TOPIC_KEYS } from '../../../functions/src/bookSummary';
 import type { DocData } from './types';
 
 /** The signed-in account as the rules see it (the identity service's token claims). */
@@ -88,18 +89,6 @@ const RATING_TEXTS = [
   '1.5',
   '1.25',
   '1',
-];
-const TOPIC_KEYS = [
-  'Marketing',
-  'Sales',
-  'Accounting',
-  'Finance',
-  'RaisingCapital',
-  'Beginners',
-  'Franchise',
-  'ManagingTeams',
-  'ProductManagement',
-  'BusinessAcquisitions',
 ];
 const BOOK_GOOD_FOR = new RegExp(`^${TOPIC_KEYS.map((key) => `${key}=(true|false)`).join('; ')}$`);
 /** Each kind of activity and the feed filter it belongs to. */
