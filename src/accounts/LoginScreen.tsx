@@ -31,9 +31,9 @@ import {
 } from '../data/preferences';
 import { auth } from '../platform/auth';
 import { useAppNavigation } from '../shell/navigation';
-import { CheckMark } from '../shell/SelectionMark';
-import { colors } from '../shell/theme';
-import { Dialog } from '../shell/ScrollingDialog';
+import { CheckMark } from '../ui/SelectionMark';
+import { colors } from '../ui/theme';
+import { Dialog } from '../ui/ScrollingDialog';
 
 const AccountsStack = createNativeStackNavigator<AccountsStackParamList>();
 
