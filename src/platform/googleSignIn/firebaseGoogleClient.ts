@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import type { GoogleTokens } from '../auth/types';
-import type { GoogleAccount, GoogleSignInClient } from './types';
+import type { FirebaseGoogleSignInClient, GoogleAccount } from './types';
 
 // Google Sign-In on a phone with the Firebase backend: the native Google Sign-In SDK, whose ID token
 // (issued for the deployment's web client id) feeds GoogleAuthProvider.credential.
@@ -46,16 +46,14 @@ async function currentTokens(): Promise<GoogleTokens> {
   return { idToken: idToken || null, accessToken: accessToken || null };
 }
 
-export function firebaseGoogleSignInClient(): GoogleSignInClient {
-  return {
-    isSignedIn: async () => googleSignInSdk().GoogleSignin.hasPreviousSignIn(),
-    signIn: pickAccount,
-    authentication: () => currentTokens(),
-    signOut: async () => {
-      await googleSignInSdk().GoogleSignin.signOut();
-    },
-  };
-}
+export const firebaseGoogleSignInClient: FirebaseGoogleSignInClient = () => ({
+  isSignedIn: async () => googleSignInSdk().GoogleSignin.hasPreviousSignIn(),
+  signIn: pickAccount,
+  authentication: () => currentTokens(),
+  signOut: async () => {
+    await googleSignInSdk().GoogleSignin.signOut();
+  },
+});
 
 /** The picker again, for signing in to Firebase again before a sensitive operation; null when cancelled. */
 export async function pickGoogleTokensAgain(): Promise<GoogleTokens | null> {
