@@ -6,7 +6,7 @@ import { useStoreRequest } from '../data/liveData';
 import { followersOf, followingOf } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocRef } from '../platform/store/types';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface FollowCountsProps {
   /** The user document whose "Followers" and "Following" are counted. */
