@@ -6,8 +6,8 @@ import { errorText } from './errorText';
 import { userDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 /** Longer names are refused rather than cut. */
 const DISPLAY_NAME_LIMIT = 60;

@@ -13,8 +13,8 @@ import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { resetToLogin, useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { Dialog } from '../shell/ScrollingDialog';
+import { colors } from '../ui/theme';
+import { Dialog } from '../ui/ScrollingDialog';
 
 const blueGrey400 = '#78909C';
 const red = '#F44336';

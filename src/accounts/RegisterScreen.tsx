@@ -24,8 +24,8 @@ import { userDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { InfoDialog } from '../shell/InfoDialog';
+import { colors } from '../ui/theme';
+import { InfoDialog } from '../ui/InfoDialog';
 
 interface MissingField {
   title: string;

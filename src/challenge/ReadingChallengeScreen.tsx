@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -11,11 +11,11 @@ import { useCount, useStoreRequest } from '../data/liveData';
 import { goalDoc, shelfCollection } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { InfoDialog } from '../shell/InfoDialog';
+import { colors } from '../ui/theme';
+import { InfoDialog } from '../ui/InfoDialog';
 
 const GOAL_FIELD = 'numBooksWantReadGoalAmount';
 

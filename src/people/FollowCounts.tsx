@@ -5,7 +5,7 @@ import { useCountLog } from './countLog';
 import { useStoreRequest } from '../data/liveData';
 import { store } from '../platform/store';
 import type { DocRef } from '../platform/store/types';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface FollowCountsProps {
   /** The user document whose "Followers" and "Following" are counted. */

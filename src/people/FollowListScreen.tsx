@@ -7,11 +7,11 @@ import { ErrorSnackbar } from '../accounts/formParts';
 import { useLivePages } from '../data/livePages';
 import { followersCollection, followingCollection } from '../data/storePaths';
 import { DOCUMENT_ID, type DocSnapshot } from '../platform/store/types';
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type AppNavigation } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 type FollowList = 'Followers' | 'Following';
 

@@ -12,7 +12,7 @@ import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** "My Results": the member's action items by state, the ideas adopted this year and the books behind them. */
 export function MyResultsScreen() {

@@ -10,13 +10,13 @@ import { dateTimeText } from '../data/dateText';
 import { SEARCH_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
 import { auth } from '../platform/auth';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
-import { InfoDialog } from '../shell/InfoDialog';
+import { InfoDialog } from '../ui/InfoDialog';
 
 const SEARCH_FIELD_LABEL = 'Search Books (i.e The Richest Man in Babylon)';
 
