@@ -3,7 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { SHELF_ROW_HEIGHT } from './ShelfRow';
 import { ShelfScreen, shelfScreens } from './ShelfScreens';
-import { activityData, activityIds } from '../activity/activity';
+import { activityIds } from '../activity/activity';
+import { activityFields } from '../data/documents/activity';
 import { config } from '../config';
 import type { FullResult } from '../data/bookLookup';
 import { placeBook } from '../data/shelfPlacement';
@@ -114,7 +115,7 @@ describe('the shelf family', () => {
     for (const title of [KNOWN, UNKNOWN])
       await backend.store.setDoc(
         line(title),
-        activityData('favorite', member.uid, member.displayName ?? '', { bookTitle: title }, new Date()),
+        activityFields('favorite', member.uid, member.displayName ?? '', { bookTitle: title }, new Date()),
       );
     renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
 
