@@ -4,11 +4,12 @@
 // Alone: `node bench/clubActivity.mjs <web export directory>` prints the figures.
 import { pathToFileURL } from 'node:url';
 
-import { CPU_THROTTLING_RATE, launchBrowser, newPhoneContext, throttleCpu } from './browser.mjs';
+import { CPU_THROTTLING_RATE, newPhoneContext, throttleCpu } from './browser.mjs';
 import { openSeededLogin } from './seededLogin.mjs';
 import { BENCH_MEMBER, shelfMemberStorage } from './seed.mjs';
 import { round } from './stats.mjs';
 import { catalogue } from '../tools/booksApi/catalogue.mjs';
+import { launchChromium } from '../tools/chromium.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
 
 const STORE_KEY_PREFIX = 'folvaro.store/';
@@ -116,7 +117,7 @@ export async function measureClubActivity(browser, { appUrl }) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const web = await serveWeb({ root: process.argv[2] ?? 'bench/out/app', port: Number(process.env.PORT ?? 0) });
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     console.log(JSON.stringify(await measureClubActivity(browser, { appUrl: web.url }), null, 2));
   } finally {

@@ -8,13 +8,14 @@ import { resolve } from 'node:path';
 
 import { androidExportFigure, floorFrames, openToSettledFigure } from './anchors.mjs';
 import { exportApp, exportBare } from './builds.mjs';
-import { CPU_THROTTLING_RATE, launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
+import { CPU_THROTTLING_RATE } from './browser.mjs';
 import { coldStarts, scriptSizes } from './coldStart.mjs';
 import { measureClubActivity } from './clubActivity.mjs';
 import { measurePicks, REVIEWS } from './picks.mjs';
 import { measureBareList, measureLists, pooledFrames, SHELF, SHELF_ENTRIES, worstRequestFigure } from './shelf.mjs';
 import { median, percentile, round } from './stats.mjs';
 import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
+import { launchChromium, PHONE_VIEWPORT } from '../tools/chromium.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
 
 const REPO = resolve(import.meta.dirname, '..');
@@ -134,7 +135,7 @@ async function main() {
   const booksApi = await startBooksApi({ port: BOOKS_API_PORT });
   const appWeb = await serveWeb({ root: roots.app });
   const bareWeb = await serveWeb({ root: roots.bare });
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   let figures;
   try {
     log(`cold starts: ${RUNS} of each, in turns`);

@@ -1,45 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { LANES, baseUrlOf, emulatorResolverRules, isEmulatorHostname, type Lane } from './lanes';
+import { PHONE_VIEWPORT, launchChromium } from '../tools/chromium.mjs';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** The embedded lane's address; a journey's own tabs open in its lane (JourneyTools.openTab). */
 export const BASE_URL = baseUrlOf('embedded');
 const ARTIFACTS = join(__dirname, 'artifacts');
 const GAPI_STAND_IN = readFileSync(join(__dirname, 'gapiStandIn.js'), 'utf8');
 
-/** Chromium from a setting or from PATH; users' browsers may live anywhere. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
-
-export async function launchBrowser(): Promise<Browser> {
+export function launchBrowser(): Promise<Browser> {
   // The Firebase build reaches this worker's emulators by name.
-  const emulators = LANES.includes('firebase') ? [`--host-resolver-rules=${emulatorResolverRules()}`] : [];
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...emulators,
-    ],
+  return launchChromium({
+    args: LANES.includes('firebase') ? [`--host-resolver-rules=${emulatorResolverRules()}`] : [],
   });
 }
 

@@ -10,9 +10,9 @@ import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startBooksApi } from '../tools/booksApi/booksApi.mjs';
+import { ensureChromium } from '../tools/chromium.mjs';
 import { findFirestoreEmulator, startEmulators } from '../tools/emulators/emulators.mjs';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { ensureChromium } from './chromium.mjs';
 
 export const BOOKS_API_PORT = Number(process.env.E2E_BOOKS_API_PORT ?? 48790);
 const booksApiUrl = `http://127.0.0.1:${BOOKS_API_PORT}`;

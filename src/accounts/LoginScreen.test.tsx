@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { GoogleDone } from './GoogleDone';
 import { EMAIL_NOT_VERIFIED_TEXT, Login } from './LoginScreen';
@@ -99,7 +99,9 @@ describe('e-mail sign-in', () => {
     expect(readBool('used_apple_button')).toBe(false);
 
     fireEvent.press(screen.getByText('CLOSE'));
-    await waitFor(() => expect(screen.queryByText('Email Not Verified!')).toBeNull());
+    // Not a failing toBeNull() per poll: printing the dialog's element takes most of a second each time,
+    // which starves the dialog's fade-out of frames, so it would never leave within the wait.
+    await waitForElementToBeRemoved(() => screen.queryByText('Email Not Verified!'));
   });
 
   it.each([

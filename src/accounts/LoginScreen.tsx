@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useHereNavigation, type AccountsStackParamList } from './accountsStack';
 import { checkFirstTimeUser } from './checkFirstTimeUser';
@@ -31,9 +31,9 @@ import {
 } from '../data/preferences';
 import { auth } from '../platform/auth';
 import { useAppNavigation } from '../shell/navigation';
-import { CheckMark } from '../shell/SelectionMark';
-import { colors } from '../shell/theme';
-import { Dialog } from '../shell/ScrollingDialog';
+import { CheckMark } from '../ui/SelectionMark';
+import { colors } from '../ui/theme';
+import { InfoDialog } from '../ui/InfoDialog';
 
 const AccountsStack = createNativeStackNavigator<AccountsStackParamList>();
 
@@ -167,17 +167,13 @@ function LoginForm({ notice }: { notice?: string }) {
           </View>
         </FormColumn>
       </ScrollView>
-      <Portal>
-        <Dialog visible={notVerifiedOpen} onDismiss={() => setNotVerifiedOpen(false)}>
-          <Dialog.Title>Email Not Verified!</Dialog.Title>
-          <Dialog.Content>
-            <Text>{EMAIL_NOT_VERIFIED_TEXT}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setNotVerifiedOpen(false)}>CLOSE</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <InfoDialog
+        visible={notVerifiedOpen}
+        title="Email Not Verified!"
+        text={EMAIL_NOT_VERIFIED_TEXT}
+        closeLabel="CLOSE"
+        onClose={() => setNotVerifiedOpen(false)}
+      />
       <PasswordResetDialog
         visible={resetOpen}
         onClose={() => setResetOpen(false)}

@@ -1,2 +1,5 @@
+import type { RegisterPage } from './onDemandRegister.types';
+import { Register as RegisterScreen } from './RegisterScreen';
+
 // On the phone the whole app is one bundle: the registration form is there from the start.
-export { Register } from './RegisterScreen';
+export const Register: RegisterPage = RegisterScreen;

@@ -6,7 +6,7 @@ import { ACTION_STATES, STATE_LABEL, type ActionState, type Takeaway } from './a
 import type { WriteOutcome } from './takeawayWrites';
 import { ResultsField } from './ResultsField';
 import { AnswerChoice } from '../reviews/TopicCheckbox';
-import { Dialog } from '../shell/ScrollingDialog';
+import { Dialog } from '../ui/ScrollingDialog';
 
 export interface ActionStateDialogProps {
   item: Takeaway;

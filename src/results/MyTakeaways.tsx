@@ -8,7 +8,7 @@ import { addTakeaway, editTakeaway, setActionState } from './takeawayWrites';
 import { TakeawayDialog } from './TakeawayDialog';
 import { useActionStateEditor } from './useActionStateEditor';
 import { auth } from '../platform/auth';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 type Editing = { kind: 'none' } | { kind: 'new' } | { kind: 'edit'; takeaway: Takeaway };
 

@@ -6,7 +6,7 @@ import type { Takeaway } from './actionItems';
 import { ResultsField } from './ResultsField';
 import type { TakeawayDraft, WriteOutcome } from './takeawayWrites';
 import { TopicCheckbox } from '../reviews/TopicCheckbox';
-import { Dialog } from '../shell/ScrollingDialog';
+import { Dialog } from '../ui/ScrollingDialog';
 
 export interface TakeawayDialogProps {
   /** The takeaway being edited; absent for a new one. */

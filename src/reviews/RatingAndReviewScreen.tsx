@@ -13,12 +13,12 @@ import { useLookup } from '../data/useLookup';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { useDynamicLinks } from '../shell/appLinks';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
-import { InfoDialog } from '../shell/InfoDialog';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
+import { InfoDialog } from '../ui/InfoDialog';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { QuarterScreenCover } from '../shell/QuarterScreenCover';
-import { colors } from '../shell/theme';
+import { QuarterScreenCover } from '../ui/QuarterScreenCover';
+import { colors } from '../ui/theme';
 
 type OpenDialog = 'noRating' | 'noAnswer' | 'success' | null;
 

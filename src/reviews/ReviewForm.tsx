@@ -8,8 +8,8 @@ import { AnswerChoice, TopicCheckbox, TopicRow } from './TopicCheckbox';
 import { useReviewFormKind } from './useReviewFormKind';
 import { REVIEW_MAX } from '../platform/store/accessRules';
 import type { DocRef } from '../platform/store/types';
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 export interface ReviewFormValues {
   rdb0: 'yes' | 'no' | undefined;

@@ -6,7 +6,7 @@ import type { Shelf } from '../data/shelves';
 import { activityEntry, shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocData } from '../platform/store/types';
-import { Dialog } from '../shell/ScrollingDialog';
+import { Dialog } from '../ui/ScrollingDialog';
 
 export interface ShelfRemoval {
   /** The row's menu text, "Remove from <shelf>". */

@@ -1,17 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import mobileAds, { BannerAd as MobileBannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { BannerAd, BannerListener } from './types';
+import type { Ads, BannerAd } from './types';
 
-export async function startAds(): Promise<void> {
+export const startAds: Ads['startAds'] = async () => {
   await mobileAds().initialize();
-}
+};
 
 /**
  * The Mobile Ads banner loads inside its own native view, so "load" lets the view mount and
  * "release" unmounts it, which destroys the native ad.
  */
-export function createBannerAd(unitId: string, listener: BannerListener): BannerAd {
+export const createBannerAd: Ads['createBannerAd'] = (unitId, listener) => {
   let requested = false;
   let released = false;
   const watchers = new Set<() => void>();
@@ -53,4 +53,4 @@ export function createBannerAd(unitId: string, listener: BannerListener): Banner
     View,
   };
   return ad;
-}
+};

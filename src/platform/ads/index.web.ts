@@ -1,18 +1,16 @@
-import type { BannerAd, BannerListener } from './types';
+import type { Ads, BannerAd } from './types';
 
 // There is no ads SDK on the web: every load fails at once, and the slot takes no space.
 
 export const BANNER_ADS_UNAVAILABLE = 'Banner ads are not available on the web';
 
-export function startAds(): Promise<void> {
-  return Promise.resolve();
-}
+export const startAds: Ads['startAds'] = () => Promise.resolve();
 
 function NoBanner() {
   return null;
 }
 
-export function createBannerAd(unitId: string, listener: BannerListener): BannerAd {
+export const createBannerAd: Ads['createBannerAd'] = (unitId, listener) => {
   let released = false;
   const ad: BannerAd = {
     unitId,
@@ -25,4 +23,4 @@ export function createBannerAd(unitId: string, listener: BannerListener): Banner
     View: NoBanner,
   };
   return ad;
-}
+};

@@ -12,6 +12,12 @@ export interface BannerListener {
   onFailedToLoad(ad: BannerAd, error: BannerLoadError): void;
 }
 
+/** What the app root and the banner slots ask of either platform's ads adapter. */
+export interface Ads {
+  startAds(): Promise<void>;
+  createBannerAd(unitId: string, listener: BannerListener): BannerAd;
+}
+
 export interface BannerAd {
   readonly unitId: string;
   /** Starts loading; the answer comes through the listener, once. */

@@ -1,14 +1,9 @@
-import {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  indexedDBLocalPersistence,
-  type Dependencies,
-} from 'firebase/auth';
+import { browserLocalPersistence, browserPopupRedirectResolver, indexedDBLocalPersistence } from 'firebase/auth';
+
+import type { FirebaseAuthDependencies } from './firebaseAuthDependencies.types';
 
 /** In a browser the SDK keeps the member in IndexedDB (or localStorage) and signs in with Google in a popup. */
-export function firebaseAuthDependencies(): Dependencies {
-  return {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-    popupRedirectResolver: browserPopupRedirectResolver,
-  };
-}
+export const firebaseAuthDependencies: FirebaseAuthDependencies = () => ({
+  persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+  popupRedirectResolver: browserPopupRedirectResolver,
+});

@@ -1,4 +1,4 @@
-import type { Auth as SdkAuth } from 'firebase/auth';
+import type { OfferGooglePopup } from './firebaseGooglePopup.types';
 
 /** A phone signs in with Google through the native Google Sign-In SDK: there is no popup to offer. */
-export function offerGooglePopup(_sdk: SdkAuth): void {}
+export const offerGooglePopup: OfferGooglePopup = () => {};

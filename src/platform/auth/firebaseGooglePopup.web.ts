@@ -1,11 +1,12 @@
-import { GoogleAuthProvider, signInWithPopup, type Auth as SdkAuth } from 'firebase/auth';
+import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { setGooglePopup } from '../googleSignIn/googlePopup';
+import type { OfferGooglePopup } from './firebaseGooglePopup.types';
 
 const POPUP_CLOSED = ['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled'];
 
 /** Gives the web Google Sign-In client Firebase's Google popup, on this Firebase Authentication. */
-export function offerGooglePopup(sdk: SdkAuth): void {
+export const offerGooglePopup: OfferGooglePopup = (sdk) => {
   setGooglePopup(async () => {
     try {
       const result = await signInWithPopup(sdk, new GoogleAuthProvider());
@@ -25,4 +26,4 @@ export function offerGooglePopup(sdk: SdkAuth): void {
       throw error;
     }
   });
-}
+};

@@ -1,7 +1,9 @@
-import { GoogleAuthProvider, OAuthProvider, reauthenticateWithPopup, type User } from 'firebase/auth';
+import { GoogleAuthProvider, OAuthProvider, reauthenticateWithPopup } from 'firebase/auth';
+
+import type { ReauthenticateWithProviderSdk } from './firebaseProviderReauth.types';
 
 /** In a browser the provider's own popup signs the member in again, with no extra scopes or parameters. */
-export async function reauthenticateWithProviderSdk(user: User, providerId: 'google.com' | 'apple.com'): Promise<void> {
+export const reauthenticateWithProviderSdk: ReauthenticateWithProviderSdk = async (user, providerId) => {
   const provider = providerId === 'google.com' ? new GoogleAuthProvider() : new OAuthProvider('apple.com');
   await reauthenticateWithPopup(user, provider);
-}
+};

@@ -1,18 +1,14 @@
+import type { MailboxAddress } from './mailboxAddress.types';
+
 // The mailbox page's address. A phone has no address bar: the page starts at the mail list and moves
 // inside itself.
 
-export function currentMailboxAddress(): string {
-  return '/mailbox';
-}
+export const currentMailboxAddress: MailboxAddress['currentMailboxAddress'] = () => '/mailbox';
 
-export function showMailboxAddress(_address: string): void {}
+export const showMailboxAddress: MailboxAddress['showMailboxAddress'] = () => {};
 
-export function wholeLink(path: string): string {
-  return path;
-}
+export const wholeLink: MailboxAddress['wholeLink'] = (path) => path;
 
-export function openApp(): void {}
+export const openApp: MailboxAddress['openApp'] = () => {};
 
-export function watchMailboxAddress(_onChange: (address: string) => void): () => void {
-  return () => undefined;
-}
+export const watchMailboxAddress: MailboxAddress['watchMailboxAddress'] = () => () => undefined;

@@ -1,2 +1,5 @@
+import { getOnThisThread } from './directFetch';
+import type { GetBooksApi } from './types';
+
 // On a phone, fetch already hands the request to the platform's network threads.
-export { getOnThisThread as getBooksApi } from './directFetch';
+export const getBooksApi: GetBooksApi = getOnThisThread;

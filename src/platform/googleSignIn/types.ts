@@ -14,3 +14,6 @@ export interface GoogleSignInClient {
   authentication(account: GoogleAccount): Promise<{ accessToken: string | null; idToken: string | null }>;
   signOut(): Promise<void>;
 }
+
+/** The Firebase backend's client on this platform: the native SDK on a phone, Firebase's popup in a browser. */
+export type FirebaseGoogleSignInClient = () => GoogleSignInClient;

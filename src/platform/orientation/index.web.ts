@@ -1,2 +1,4 @@
+import type { LockPortrait } from './types';
+
 /** Browsers keep their own orientation. */
-export async function lockPortrait(): Promise<void> {}
+export const lockPortrait: LockPortrait = async () => {};

@@ -1,2 +1,5 @@
+import { linkingUrlOpener } from './linkingUrlOpener';
+import type { UrlOpener } from './types';
+
 // On the phone the system opens the address: the browser, or the store app for its own pages.
-export { linkingUrlOpener as platformUrlOpener } from './linkingUrlOpener';
+export const platformUrlOpener: UrlOpener = linkingUrlOpener;

@@ -1,2 +1,5 @@
+import { newTabUrlOpener } from './newTabUrlOpener';
+import type { UrlOpener } from './types';
+
 // In the browser an address opens in a new tab beside the app's own.
-export { newTabUrlOpener as platformUrlOpener } from './newTabUrlOpener';
+export const platformUrlOpener: UrlOpener = newTabUrlOpener;
