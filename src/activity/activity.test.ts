@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { activityIds } from './activity';
+import type { ShelfBook } from '../data/documents/shelfEntry';
 import { moveBook, placeBook, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf, StatusShelf } from '../data/shelves';
 import { activityCollection, ratingEntry, shelfEntry } from '../data/storePaths';
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 /** The book as the details screen writes it, or as the search screen does (no cover field). */
 function draft(from: 'details' | 'search' = 'details'): ShelfEntryDraft {
-  const fields: DocData =
+  const fields: ShelfBook =
     from === 'details'
       ? { bookTitle: TITLE, bookImage: COVER, bookCategory: 'Popular Books' }
       : { bookTitle: TITLE, 'Author(s)': '[Jim Collins]', searchTerm: 'good to great' };

@@ -8,6 +8,7 @@ import { useBookDetailsTour } from './bookDetailsTour';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import { coverAddress, findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
+import { catalogueShelfBook } from '../data/documents/shelfEntry';
 import { DETAILS_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
 import { useLookup } from '../data/useLookup';
@@ -64,7 +65,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
           uid: member.uid,
           memberName: member.displayName,
           title: book.title,
-          fields: { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category },
+          fields: catalogueShelfBook(book),
           dateTime,
         }
       : null;

@@ -7,6 +7,7 @@ import { bookDocId } from '../data/docIds';
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
 import { shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
+import type { ShelfEntry } from '../data/documents/shelfEntry';
 import type { DocData } from '../platform/store/types';
 
 export type ShelfCounts = Record<Shelf, number>;
@@ -75,7 +76,7 @@ export function previewOf(file: ImportFile, choices: CustomShelfChoices): Import
 /** One title's entries; they are written in one batch, so a title lands whole or not at all. */
 export interface PlannedBook {
   title: string;
-  writes: { shelf: Shelf; fields: DocData }[];
+  writes: { shelf: Shelf; fields: ShelfEntry }[];
   /** The finish and added dates for the book's reading record, when the export gives them. */
   readingDates?: DocData;
 }

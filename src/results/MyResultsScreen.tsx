@@ -7,6 +7,7 @@ import { useFollowUpDays, useActionItems } from './resultsData';
 import { adoptedThisYear, itemsByState, mostAdoptedBooks } from './resultsSummary';
 import { ResultsField } from './ResultsField';
 import { useActionStateEditor } from './useActionStateEditor';
+import { resultsSettingsFields } from '../data/documents/resultsSettings';
 import { resultsSettingsDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
@@ -72,7 +73,7 @@ function FollowUpSetting({ uid }: { uid: string }) {
     const check = checkFollowUpDays(typed ?? String(days));
     if (!check.ok) return setMessage(check.text);
     try {
-      await store().setDoc(resultsSettingsDoc(uid), { days: String(check.days) });
+      await store().setDoc(resultsSettingsDoc(uid), resultsSettingsFields(check.days));
       setTyped(null);
       setMessage('Saved.');
     } catch (error) {

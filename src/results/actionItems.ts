@@ -1,5 +1,7 @@
 // Takeaways and the action items made of them: the stored shape, the state changes, and when the
 // member is asked "Did you apply it?".
+import type { ResultsSettings } from '../data/documents/resultsSettings';
+import { storedField } from '../data/documents/storedFields';
 import type { DocData } from '../platform/store/types';
 
 export const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'] as const;
@@ -136,7 +138,7 @@ export function checkFollowUpDays(typed: string): DaysCheck {
 
 /** The stored delay, or the default when none is stored or it is out of range. */
 export function followUpDaysOf(data: DocData | undefined): number {
-  const check = checkFollowUpDays(text(data?.days));
+  const check = checkFollowUpDays(text(storedField<ResultsSettings>(data, 'days')));
   return check.ok ? check.days : FOLLOW_UP_DEFAULT_DAYS;
 }
 

@@ -7,6 +7,7 @@ import { SearchResultArea } from './SearchResultArea';
 import { useSearchBooksTour } from './searchBooksTour';
 import { findbookSearch } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
+import { searchedShelfBook } from '../data/documents/shelfEntry';
 import { SEARCH_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
 import { auth } from '../platform/auth';
@@ -53,7 +54,7 @@ async function searchedBookDraft(searchTerm: string, dateTime: string): Promise<
     uid: member.uid,
     memberName: member.displayName,
     title,
-    fields: { bookTitle: title, 'Author(s)': authorsText(authors), searchTerm },
+    fields: searchedShelfBook(title, authorsText(authors), searchTerm),
     dateTime,
   };
 }
