@@ -117,6 +117,7 @@ describe('the shelf family', () => {
         line(title),
         activityFields('favorite', member.uid, member.displayName ?? '', { bookTitle: title }, new Date()),
       );
+    const lineBefore = (await backend.store.getDoc(line(KNOWN))).data();
     renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
 
     fireEvent.press(await screen.findByLabelText('More for ' + KNOWN));
@@ -135,6 +136,8 @@ describe('the shelf family', () => {
 
     fireEvent.press(screen.getByText('Undo'));
     await waitFor(async () => expect(await stored('Favorites', KNOWN)).toEqual(before));
+    // The followers' line comes back as it was, with its first time.
+    await waitFor(async () => expect((await backend.store.getDoc(line(KNOWN))).data()).toEqual(lineBefore));
   });
 
   it('a book the service does not know stays listed as a missing book that opens nothing', async () => {
