@@ -11,7 +11,7 @@ import { serveWeb } from './serveWeb.mjs';
 
 const outDir = '.expo/demo-web';
 // The sign-ins the app seeds at start-up.
-const demoMembers = JSON.parse(readFileSync(new URL('../src/shell/demoMembers.json', import.meta.url), 'utf8'));
+const demoMembers = JSON.parse(readFileSync(new URL('../src/demo/demoMembers.json', import.meta.url), 'utf8'));
 const webPort = Number(process.env.DEMO_PORT ?? 8080);
 const booksApiPort = Number(process.env.DEMO_BOOKS_API_PORT ?? 8787);
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { RecyclingList } from '../../src/shell/RecyclingList';
+import { RecyclingList } from '../../src/ui/RecyclingList';
 
 const ROW_HEIGHT = 72;
 const GAP = 2;

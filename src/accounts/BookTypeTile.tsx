@@ -1,9 +1,9 @@
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** One answer of the questionnaire: its picture and its label. */
 export interface BookType {

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { errorText } from './errorText';
+import { userDocumentFields } from '../data/documents/userDocument';
 import { userDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 /** Longer names are refused rather than cut. */
 const DISPLAY_NAME_LIMIT = 60;
@@ -40,7 +41,9 @@ export function DisplayNameSection({ current, onSaved }: { current: string; onSa
     }
     const trimmed = name.trim();
     try {
-      await store().setDoc(userDoc(user.uid), { displayName: trimmed }, { merge: true });
+      await store().setDoc(userDoc(user.uid), userDocumentFields({ kind: 'displayName', displayName: trimmed }), {
+        merge: true,
+      });
       await auth().updateDisplayName(user, trimmed);
       setSaving({ state: 'saved', name: trimmed });
       onSaved(trimmed);

@@ -31,9 +31,9 @@ import {
 } from '../data/preferences';
 import { auth } from '../platform/auth';
 import { useAppNavigation } from '../shell/navigation';
-import { CheckMark } from '../shell/SelectionMark';
-import { colors } from '../shell/theme';
-import { InfoDialog } from '../shell/InfoDialog';
+import { CheckMark } from '../ui/SelectionMark';
+import { colors } from '../ui/theme';
+import { InfoDialog } from '../ui/InfoDialog';
 
 const AccountsStack = createNativeStackNavigator<AccountsStackParamList>();
 

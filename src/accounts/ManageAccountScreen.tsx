@@ -7,14 +7,15 @@ import { DisplayNameSection } from './DisplayNameSection';
 import { errorText } from './errorText';
 import { getSpecie2 } from './getSpecie2';
 import { PasswordAgainDialog, usePasswordAgain } from './PasswordAgainDialog';
+import { userDocumentFields } from '../data/documents/userDocument';
 import { userDoc } from '../data/storePaths';
 import { LibrarySection } from '../library/LibrarySection';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { resetToLogin, useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { Dialog } from '../shell/ScrollingDialog';
+import { colors } from '../ui/theme';
+import { Dialog } from '../ui/ScrollingDialog';
 
 const blueGrey400 = '#78909C';
 const red = '#F44336';
@@ -56,7 +57,7 @@ export function ManageAccountScreen() {
     if (user) {
       // The marker goes in while the member is still signed in, so the store's rules accept it.
       await store()
-        .setDoc(userDoc(user.uid), { email: user.email ?? '', account_status: 'DELETED ACCOUNT' })
+        .setDoc(userDoc(user.uid), userDocumentFields({ kind: 'deletion', email: user.email ?? '' }))
         .catch((error: unknown) => console.log(error));
     }
     const outcome = await deleteUserAccount(passwordAgain.ask);

@@ -6,7 +6,7 @@ import { BookTypeTile, type BookType } from './BookTypeTile';
 import { FormField, openBookPicture } from './formParts';
 import { useReasonAnswers } from './useReasonAnswers';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 const rightArrowPicture = require('../../assets/right-arrow.png');
 

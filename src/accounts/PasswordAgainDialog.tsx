@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { FormField } from './formParts';
-import { Dialog } from '../shell/ScrollingDialog';
+import { Dialog } from '../ui/ScrollingDialog';
 
 export interface PasswordAgainPrompt {
   open: boolean;

@@ -4,8 +4,8 @@ import { Button, Portal, Text } from 'react-native-paper';
 
 import { BlackButton, FormField } from './formParts';
 import { auth } from '../platform/auth';
-import { colors } from '../shell/theme';
-import { Dialog } from '../shell/ScrollingDialog';
+import { colors } from '../ui/theme';
+import { Dialog } from '../ui/ScrollingDialog';
 
 /**
  * "Forgot Password": asks the identity service for a reset e-mail. On success it closes and confirms;

@@ -20,12 +20,13 @@ import { _handleSignIn } from './googleSignInFlow';
 import { writeGoogleUserDocument } from './googleUserDocument';
 import { useGoogleSignInClient } from './useGoogleSignInClient';
 import { accountCreatedText } from '../data/dateText';
+import { userDocumentFields } from '../data/documents/userDocument';
 import { userDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { InfoDialog } from '../shell/InfoDialog';
+import { colors } from '../ui/theme';
+import { InfoDialog } from '../ui/InfoDialog';
 
 interface MissingField {
   title: string;
@@ -87,14 +88,18 @@ export function Register() {
         .updateDisplayName(user, username)
         .catch((error: unknown) => console.log(error));
       store()
-        .setDoc(userDoc(user.uid), {
-          uid: user.uid,
-          displayName: username,
-          email,
-          accountCreated: createdText,
-          firstName,
-          lastName,
-        })
+        .setDoc(
+          userDoc(user.uid),
+          userDocumentFields({
+            kind: 'registration',
+            uid: user.uid,
+            displayName: username,
+            email,
+            accountCreated: createdText,
+            firstName,
+            lastName,
+          }),
+        )
         .catch((error: unknown) => console.log(error));
       if (!user.emailVerified) setVerifyOpen(true);
     } catch (error) {

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Snackbar, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 export const openBookPicture = require('../../assets/open-book.png');
 export const googlePicture = require('../../assets/google.png');

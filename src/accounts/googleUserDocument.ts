@@ -1,6 +1,7 @@
 // The user document a Google sign-in writes, with the creation text it stamps. The login screen
 // loads this module only once a sign-in has answered (see loadGoogleUserDocument).
 import { accountCreatedText } from '../data/dateText';
+import { userDocumentFields } from '../data/documents/userDocument';
 import { userDoc } from '../data/storePaths';
 import type { AuthUser } from '../platform/auth/types';
 import { store } from '../platform/store';
@@ -15,13 +16,13 @@ export function writeGoogleUserDocument(user: AuthUser, createdText: string = ac
   store()
     .setDoc(
       userDoc(user.uid),
-      {
+      userDocumentFields({
+        kind: 'googleSignIn',
         uid: user.uid,
         displayName: user.displayName,
         email: user.email,
         accountCreated: createdText,
-        registration_method: 'Google Button',
-      },
+      }),
       { merge: true },
     )
     .catch((error: unknown) => console.log(error));

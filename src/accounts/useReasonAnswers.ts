@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { dateTimeText } from '../data/dateText';
+import { reasonAnswerFields } from '../data/documents/reasonAnswer';
 import { reasonDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
@@ -46,7 +47,7 @@ export function useReasonAnswers() {
       // Not waited for: a slow write must not hold up the next tap.
       if (!snapshot.exists) {
         store()
-          .setDoc(ref, { choice: label, DateandTime: buildDateTime })
+          .setDoc(ref, reasonAnswerFields({ choice: label, dateTime: buildDateTime }))
           .catch((error: unknown) => console.log(error));
       }
     });
@@ -57,7 +58,7 @@ export function useReasonAnswers() {
       if (!member) throw new Error('No member is signed in; the answer is not recorded.');
       const ref = reasonDoc(member.uid, 'Other');
       const snapshot = await store().getDoc(ref);
-      if (!snapshot.exists) await store().setDoc(ref, { choice: 'Other', Reason: reason, DateandTime: buildDateTime });
+      if (!snapshot.exists) await store().setDoc(ref, reasonAnswerFields({ other: reason, dateTime: buildDateTime }));
     });
   }
 

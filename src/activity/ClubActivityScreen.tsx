@@ -9,11 +9,11 @@ import { ErrorSnackbar } from '../accounts/formParts';
 import { booksDataModelFromShelfEntry } from '../data/BooksDataModel';
 import { openMemberProfile } from '../people/openMemberProfile';
 import { auth } from '../platform/auth';
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type AppNavigation } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 const FILTERS: { value: FeedFilter; label: string }[] = [
   { value: 'all', label: 'All' },

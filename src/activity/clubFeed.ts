@@ -2,8 +2,7 @@
 // takes at most 30 values in one `in` filter, so the followed members are queried in chunks of 30
 // and the chunks merged by time. Each chunk's first page is live; older pages are read on demand,
 // one page from the chunk that holds the display back.
-import type { ActivityGroup, ActivityKind } from './activity';
-import { ACTIVITY_KINDS } from './activity';
+import { ACTIVITY_KINDS, type ActivityGroup, type ActivityKind } from '../data/documents/activity';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocSnapshot, Query, StoreError, Unsubscribe } from '../platform/store/types';
 

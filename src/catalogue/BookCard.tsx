@@ -1,9 +1,9 @@
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { BooksDataModel } from '../data/BooksDataModel';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface BookCardProps {
   book: BooksDataModel;

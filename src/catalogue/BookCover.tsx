@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 import { coverAddress, findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
-import { QuarterScreenCover } from '../shell/QuarterScreenCover';
-import { colors } from '../shell/theme';
+import { QuarterScreenCover } from '../ui/QuarterScreenCover';
+import { colors } from '../ui/theme';
 
 const buildNumbers = new WeakMap<object, number>();
 let lastBuildNumber = 0;

@@ -8,18 +8,19 @@ import { useBookDetailsTour } from './bookDetailsTour';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import { coverAddress, findbookDetails, thumbnailLink } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
+import { catalogueShelfBook } from '../data/documents/shelfEntry';
 import { DETAILS_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
 import { useLookup } from '../data/useLookup';
 import { auth } from '../platform/auth';
 import { useDynamicLinks } from '../shell/appLinks';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { QuarterScreenCover } from '../shell/QuarterScreenCover';
+import { QuarterScreenCover } from '../ui/QuarterScreenCover';
 import { BookResults } from '../results/BookResults';
 import { WhatMembersSay } from '../reviews/WhatMembersSay';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { OnYourShelves } from '../shelves/OnYourShelves';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
@@ -64,7 +65,7 @@ export function BookDetails({ book, inTutorial = false }: BookDetailsProps) {
           uid: member.uid,
           memberName: member.displayName,
           title: book.title,
-          fields: { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category },
+          fields: catalogueShelfBook(book),
           dateTime,
         }
       : null;

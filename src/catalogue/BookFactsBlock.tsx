@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { BookFacts } from '../data/bookLookup';
 import { decimalText } from '../data/decimalText';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** "2011-09-13" → "13 Sep 2011", "2011-09" → "Sep 2011", "2011" as it is; any other text as given. */
 export function publishedText(date: string): string {

@@ -6,7 +6,7 @@ import { BookList } from './BookListScreen';
 import { parseCsv } from '../data/csv';
 import { booksFromRows } from '../data/listAssets';
 import { initPreferencesForTests, readBool, writeBool } from '../data/preferences';
-import { RecyclingList } from '../shell/RecyclingList';
+import { RecyclingList } from '../ui/RecyclingList';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
 // Screens settle slowly when the whole suite runs at once.

@@ -9,11 +9,11 @@ import { useListBooks } from './useListBooks';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import type { ListAssetName } from '../data/listAssets';
 import { readBool, writeBool } from '../data/preferences';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 const HOME_LIST_ASSET: ListAssetName = 'assets/bookDatabase100_General.csv';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { CategoryBookList, categoryBookLists } from './CategoryBookLists';
 import { parseCsv } from '../data/csv';
 import { booksFromRows } from '../data/listAssets';
-import { RecyclingList } from '../shell/RecyclingList';
+import { RecyclingList } from '../ui/RecyclingList';
 import { renderWithNavigation } from '../testing/renderWithNavigation';
 
 // Screens settle slowly when the whole suite runs at once.

@@ -6,12 +6,12 @@ import { BookCard, BOOK_CARD_HEIGHT } from './BookCard';
 import { useListBooks } from './useListBooks';
 import type { BooksDataModel } from '../data/BooksDataModel';
 import type { ListAssetName } from '../data/listAssets';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import type { CategoryScreenName } from '../shell/navigation';
 import { useAppNavigation } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 export interface CategoryBookListEntry {
   screenName: CategoryScreenName;

@@ -1,11 +1,11 @@
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { categoryBookLists } from './CategoryBookLists';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** "Categories": the six business categories, each opening its book list. */
 export function ListCategoriesScreen() {

@@ -1,5 +1,5 @@
 import { Button, Portal, Text } from 'react-native-paper';
-import { Dialog } from '../shell/ScrollingDialog';
+import { Dialog } from '../ui/ScrollingDialog';
 
 /** "Start Tutorial": answered only with its buttons, since the first-visit answer is kept for good. */
 export function StartTutorialDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {

@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
-import { TOUR_PURPLE, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
+import { TOUR_PURPLE, TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../ui/tour';
 
 /** The controls the details screen's tour spotlights. */
 export interface BookDetailsTourKeys {

@@ -12,7 +12,7 @@ import {
   TourTitle,
   useTutorial,
   type TourStep,
-} from '../shell/tour';
+} from '../ui/tour';
 
 /** The controls the home list's tour spotlights. */
 export interface HomeListTourKeys {

@@ -6,7 +6,7 @@ import { useLiveCollection } from '../data/liveData';
 import { shelfCollection } from '../data/storePaths';
 import { ShelfEntryRow } from '../people/ShelfEntryRow';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 const SHOWN_ROWS = 4;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 const TRACK = '#78909C';
 const FILL = '#37474F';

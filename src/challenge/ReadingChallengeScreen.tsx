@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -7,17 +7,16 @@ import { FinishedBooksBox } from './FinishedBooksBox';
 import { GoalProgressBar } from './GoalProgressBar';
 import { goalProgress, saveDecision, SET_GOAL_TEXT } from './goalProgress';
 import { useReadingChallengeTour } from './readingChallengeTour';
+import { readingGoalFields, readingGoalValue } from '../data/documents/readingGoal';
 import { useCount, useStoreRequest } from '../data/liveData';
 import { goalDoc, shelfCollection } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { InfoDialog } from '../shell/InfoDialog';
-
-const GOAL_FIELD = 'numBooksWantReadGoalAmount';
+import { colors } from '../ui/theme';
+import { InfoDialog } from '../ui/InfoDialog';
 
 export interface ReadingChallengeProps {
   /** Runs this screen's part of the guided tour. */
@@ -44,7 +43,7 @@ export function ReadingChallenge({ inTutorial }: ReadingChallengeProps) {
   useEffect(() => {
     if (!uid) return undefined;
     return store().onDocSnapshot(goalDoc(uid), (snapshot) => {
-      if (snapshot.exists) setGoalText(String(snapshot.get(GOAL_FIELD) ?? ''));
+      if (snapshot.exists) setGoalText(String(readingGoalValue(snapshot.data()) ?? ''));
     });
   }, [uid]);
 
@@ -75,7 +74,7 @@ export function ReadingChallenge({ inTutorial }: ReadingChallengeProps) {
       setEditorOpen(false);
       // Not waited for; a failed save is not shown.
       store()
-        .setDoc(goalDoc(uid), { [GOAL_FIELD]: goalText })
+        .setDoc(goalDoc(uid), readingGoalFields(goalText))
         .catch((error: unknown) => console.log(error));
     }
     redraw();

@@ -3,12 +3,12 @@
 // on at most one of them); "Wishlist" and "Favorites" are free. A placement on "Currently Reading" or
 // "Finished Book" also dates the book's reading record (src/results/progressWrites.ts) in its batch.
 // The React side (dialogs, remembered choices, the busy guard) is src/shelves/usePlacement.tsx.
+import { shelfEntryFields, type ShelfBook } from './documents/shelfEntry';
 import { shelfEntry, activityEntry } from './storePaths';
 import { isStatusShelf, type Shelf, type StatusShelf } from './shelves';
 import { activityIds, bookOfEntry, placementActivity, recordActivity } from '../activity/activity';
 import { store } from '../platform/store';
 import { placementDateWrite } from '../results/progressWrites';
-import type { DocData } from '../platform/store/types';
 
 /** What a calling screen writes for its book, as taken at its latest build. */
 export interface ShelfEntryDraft {
@@ -19,7 +19,7 @@ export interface ShelfEntryDraft {
   /** The book's title; its document id on every shelf (through `bookDocId`). */
   title: string;
   /** The screen's own entry fields ("bookTitle", ...), without "DateandTime" and "MovedBook". */
-  fields: DocData;
+  fields: ShelfBook;
   /** The screen's date-time text, stored as "DateandTime". */
   dateTime: string;
 }
@@ -71,7 +71,7 @@ export async function placeBook(draft: ShelfEntryDraft, shelf: Shelf): Promise<P
   }
   issueWithoutWaiting(() => {
     const entry = shelfEntry(draft.uid, shelf, draft.title);
-    const fields = { ...draft.fields, DateandTime: draft.dateTime };
+    const fields = shelfEntryFields(draft.fields, draft.dateTime);
     const activity = placementActivity(shelf, draft.title);
     const dated = isStatusShelf(shelf) ? placementDateWrite(draft.uid, draft.title, shelf, new Date()) : null;
     if (!activity && !dated) return store().setDoc(entry, fields);
@@ -91,11 +91,6 @@ export async function placeBook(draft: ShelfEntryDraft, shelf: Shelf): Promise<P
   return { kind: 'added' };
 }
 
-/** The text a move stores in "MovedBook". */
-function moveText(from: StatusShelf, to: StatusShelf): string {
-  return `Book Moved from ${from} to ${to}`;
-}
-
 /** Only moves out of these shelves report their deletion in the log. */
 function logsDeletion(from: StatusShelf): boolean {
   return from === 'Want to Read' || from === 'Currently Reading';
@@ -111,11 +106,7 @@ export async function moveBook(draft: ShelfEntryDraft, from: StatusShelf, to: St
     const batch = store()
       .batch()
       .delete(shelfEntry(draft.uid, from, draft.title))
-      .set(shelfEntry(draft.uid, to, draft.title), {
-        ...draft.fields,
-        MovedBook: moveText(from, to),
-        DateandTime: draft.dateTime,
-      });
+      .set(shelfEntry(draft.uid, to, draft.title), shelfEntryFields(draft.fields, draft.dateTime, { from, to }));
     // The book's reading record notes when it was started or finished.
     const dated = placementDateWrite(draft.uid, draft.title, to, new Date());
     if (dated) batch.set(dated.ref, dated.data, { merge: true });

@@ -21,16 +21,25 @@ export function shelfEntry(uid: string, shelf: Shelf, title: string): DocRef {
   return store().doc(shelfCollection(uid, shelf), bookDocId(title));
 }
 
+/** The "Followers" of a user document, however the screen came by its reference. */
+export function followersOf(owner: DocRef): CollectionRef {
+  return store().subcollection(owner, 'Followers');
+}
+
 export function followersCollection(uid: string): CollectionRef {
-  return store().subcollection(userDoc(uid), 'Followers');
+  return followersOf(userDoc(uid));
 }
 
 export function followerEntry(followedUid: string, followerUid: string): DocRef {
   return store().doc(followersCollection(followedUid), followerUid);
 }
 
+export function followingOf(owner: DocRef): CollectionRef {
+  return store().subcollection(owner, 'Following');
+}
+
 export function followingCollection(uid: string): CollectionRef {
-  return store().subcollection(userDoc(uid), 'Following');
+  return followingOf(userDoc(uid));
 }
 
 export function followingEntry(followerUid: string, followedUid: string): DocRef {

@@ -4,9 +4,9 @@ import { Button, Card, Text } from 'react-native-paper';
 import { previewOf, type CustomShelfChoices, type ImportFile } from './importPlan';
 import { bookCount, previewLines } from './importTexts';
 import { CUSTOM_SHELF_CHOICES, DEFAULT_CUSTOM_SHELF_CHOICE, type CustomShelfChoice } from './shelfMapping';
-import { RadioMark } from '../shell/SelectionMark';
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { RadioMark } from '../ui/SelectionMark';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 /** One radio row; its name carries the shelf, since every shelf offers the same four choices. */
 function ChoiceRow({

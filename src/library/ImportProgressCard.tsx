@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
 
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** The import under way: "Imported N of M" and "Cancel", which stops it after the batch in hand. */
 export function ImportProgressCard({

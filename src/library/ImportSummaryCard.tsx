@@ -3,7 +3,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { summaryHeading, summaryLines } from './importTexts';
 import type { ImportSummary } from './useLibraryImport';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export function ImportSummaryCard({ summary, onClose }: { summary: ImportSummary; onClose: () => void }) {
   return (

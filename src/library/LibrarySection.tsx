@@ -11,7 +11,7 @@ import { useLibraryImport, type LibraryImport } from './useLibraryImport';
 import { errorText } from '../accounts/errorText';
 import { auth } from '../platform/auth';
 import { fileShare } from '../platform/fileShare';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 type ExportState =
   | { state: 'idle' }

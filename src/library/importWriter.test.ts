@@ -9,7 +9,10 @@ import { signUpVerifiedMember, useFreshEmbeddedBackend } from '../testing/embedd
 function planned(title: string, shelves: Shelf[] = ['Want to Read']): PlannedBook {
   return {
     title,
-    writes: shelves.map((shelf) => ({ shelf, fields: { bookTitle: title, importedFrom: 'Goodreads' } })),
+    writes: shelves.map((shelf) => ({
+      shelf,
+      fields: { bookTitle: title, importedFrom: 'Goodreads', DateandTime: 'Tue 4 Jun 2024 at 14:05:09 PM' },
+    })),
   };
 }
 
@@ -64,7 +67,9 @@ describe('writing an import', () => {
 
   it('stops at a refused batch: the earlier batch stays, none of the refused one is written', async () => {
     const books = manyBooks(900);
-    books[700] = { title: 'Broken', writes: [{ shelf: 'Want to Read', fields: { bookTitle: undefined } }] };
+    // A title past the store's cap, which the rules refuse.
+    const refused = { bookTitle: 'x'.repeat(1501), DateandTime: 'Tue 4 Jun 2024 at 14:05:09 PM' };
+    books[700] = { title: 'Broken', writes: [{ shelf: 'Want to Read', fields: refused }] };
     const outcome = await writeImport(uid, books, { onProgress: () => undefined, isCancelled: () => false });
     expect(outcome).toMatchObject({ kind: 'failed', imported: 500 });
     expect(await shelfSize('Want to Read')).toBe(500);

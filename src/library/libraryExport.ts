@@ -13,7 +13,7 @@ import { BOOKSHELF_OF, EXCLUSIVE_SHELF_OF } from './shelfMapping';
 import { FREE_SHELVES, STATUS_SHELVES, type StatusShelf } from '../data/shelves';
 import { bookDocId } from '../data/docIds';
 import { ratingEntry, readingRecordsCollection, shelfCollection, takeawaysCollection } from '../data/storePaths';
-import { takeawayOf } from '../results/actionItems';
+import { takeawayOf } from '../data/documents/takeaways';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 

@@ -7,8 +7,8 @@ import { useLiveDoc } from '../data/liveData';
 import { followerEntry } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import type { DocData } from '../platform/store/types';
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 export interface FollowButtonProps {
   /** The member's user document fields ("uid", "displayName"). */

@@ -3,9 +3,10 @@ import { Text } from 'react-native-paper';
 
 import { useCountLog } from './countLog';
 import { useStoreRequest } from '../data/liveData';
+import { followersOf, followingOf } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocRef } from '../platform/store/types';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface FollowCountsProps {
   /** The user document whose "Followers" and "Following" are counted. */
@@ -17,10 +18,7 @@ export interface FollowCountsProps {
 }
 
 function countFollows(owner: DocRef): Promise<[followers: number, following: number]> {
-  return Promise.all([
-    store().count(store().subcollection(owner, 'Followers')),
-    store().count(store().subcollection(owner, 'Following')),
-  ]);
+  return Promise.all([store().count(followersOf(owner)), store().count(followingOf(owner))]);
 }
 
 /** "3 Followers 5 Following", once both server-side counts have arrived. */

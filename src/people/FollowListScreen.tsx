@@ -4,14 +4,15 @@ import { Text } from 'react-native-paper';
 
 import { openMemberProfile } from './openMemberProfile';
 import { ErrorSnackbar } from '../accounts/formParts';
+import { FOLLOW_NAME_FIELD } from '../data/documents/followEntries';
 import { useLivePages } from '../data/livePages';
 import { followersCollection, followingCollection } from '../data/storePaths';
 import { DOCUMENT_ID, type DocSnapshot } from '../platform/store/types';
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type AppNavigation } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 type FollowList = 'Followers' | 'Following';
 
@@ -26,9 +27,6 @@ const FOLLOWS_PAGE_SIZE = 30;
 const BY_ID = { orderBy: [{ field: DOCUMENT_ID }] };
 const ROW_HEIGHT = 56;
 
-// A follower entry names the follower, a following entry the member followed; the entry's id is their uid.
-const NAME_FIELD: Record<FollowList, string> = { Followers: 'followerDisplayName', Following: 'followingDisplayName' };
-
 const EMPTY_TEXT: Record<FollowList, string> = {
   Followers: 'No followers yet.',
   Following: 'Not following anyone yet.',
@@ -42,7 +40,8 @@ interface RowProps {
 }
 
 const FollowRow = memo(function FollowRow({ entry, list, navigation, onProblem }: RowProps) {
-  const stored = entry.get(NAME_FIELD[list]);
+  // A follower entry names the follower, a following entry the member followed; the entry's id is their uid.
+  const stored = entry.get(FOLLOW_NAME_FIELD[list]);
   const name = typeof stored === 'string' && stored.trim() !== '' ? stored : 'A reader';
   const open = () => void openMemberProfile(navigation, entry.id).then((problem) => problem && onProblem(problem));
   return (

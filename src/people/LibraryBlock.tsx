@@ -6,7 +6,7 @@ import { ShelfCard, type ShelfCardEntry, type ShelfCardMode } from './ShelfCard'
 import { useStoreRequest } from '../data/liveData';
 import { shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface LibraryBlockProps {
   /** The member whose shelves are shown; null shows the waiting text. */

@@ -1,4 +1,4 @@
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
@@ -9,7 +9,7 @@ import { bookCountText, countMemberBooks, memberUid, shownDisplayName } from './
 import { useStoreRequest } from '../data/liveData';
 import type { DocSnapshot } from '../platform/store/types';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface MemberRowProps {
   member: DocSnapshot;

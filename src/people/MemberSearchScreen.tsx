@@ -5,10 +5,10 @@ import { List, Text, TextInput } from 'react-native-paper';
 import { memberSearchQuery, mergeMatches, searchStarts } from './memberSearch';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocSnapshot } from '../platform/store/types';
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** Typing pauses this long before a search is asked for. */
 const TYPING_PAUSE_MS = 250;

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -16,7 +16,7 @@ import { shelfCollection, userDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 interface AppleValues {
   displayName: string | null;

@@ -7,7 +7,7 @@ import { useLiveCollection } from '../data/liveData';
 import type { Shelf } from '../data/shelves';
 import { shelfCollection } from '../data/storePaths';
 import { useAppNavigation, type ShelfScreenName } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface ShelfCardEntry {
   heading: string;

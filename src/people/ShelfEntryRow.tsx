@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { coverAddress, findbookCover, thumbnailLink } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
 import type { DocData } from '../platform/store/types';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 const COVER_SIZE = 50;
 

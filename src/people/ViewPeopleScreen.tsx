@@ -10,8 +10,8 @@ import { usersCollection } from '../data/storePaths';
 import { DOCUMENT_ID, type DocSnapshot } from '../platform/store/types';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 export interface ViewFriendsScreenProps {
   /** Runs this screen's part of the guided tour (at the end of the My Books tour). */

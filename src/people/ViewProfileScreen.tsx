@@ -1,4 +1,4 @@
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,11 +12,11 @@ import { dateTimeText } from '../data/dateText';
 import { isStatusShelf } from '../data/shelves';
 import { docFromSegments } from '../data/storePaths';
 import { useDynamicLinks } from '../shell/appLinks';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type MemberDocument } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 /** A member's profile shows the reading-status shelves only. */
 const memberLibraryCards = libraryCards.filter((card) => isStatusShelf(card.collection));

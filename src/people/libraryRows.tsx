@@ -11,7 +11,7 @@ import { useStoreRequest, type Loadable } from '../data/liveData';
 import { shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocSnapshot } from '../platform/store/types';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export type LibraryRow =
   | { kind: 'awaiting'; key: string }

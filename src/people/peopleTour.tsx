@@ -11,7 +11,7 @@ import {
   TourTitle,
   useFlaggedTutorial,
   type TourStep,
-} from '../shell/tour';
+} from '../ui/tour';
 
 /** The control the people directory's tour step spotlights. */
 export interface FindReadersTourKeys {

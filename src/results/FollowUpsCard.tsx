@@ -5,7 +5,7 @@ import { isFollowUpDue } from './actionItems';
 import { useActionItems } from './resultsData';
 import { useActionStateEditor } from './useActionStateEditor';
 import { auth } from '../platform/auth';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 // Nothing is asked about adopted or dropped items.
 const ASKED_STATES = ['planned', 'trying'] as const;

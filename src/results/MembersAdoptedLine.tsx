@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useLiveQuery } from '../data/liveData';
 import { sharedTakeawaysCollection } from '../data/storePaths';
 import { store } from '../platform/store';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** "N ideas adopted by members": the shared takeaways of the book that their members adopted. */
 export function MembersAdoptedLine({ bookTitle }: { bookTitle: string }) {

@@ -7,7 +7,7 @@ import { useLiveQuery } from '../data/liveData';
 import { sharedTakeawaysCollection } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 // The newest this many; a book many members read keeps the block short.
 const SHOWN = 30;

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** The profile's way to "My Results", below the library. */
 export function MyResultsLink() {

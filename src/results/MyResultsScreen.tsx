@@ -7,12 +7,13 @@ import { useFollowUpDays, useActionItems } from './resultsData';
 import { adoptedThisYear, itemsByState, mostAdoptedBooks } from './resultsSummary';
 import { ResultsField } from './ResultsField';
 import { useActionStateEditor } from './useActionStateEditor';
+import { resultsSettingsFields } from '../data/documents/resultsSettings';
 import { resultsSettingsDoc } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** "My Results": the member's action items by state, the ideas adopted this year and the books behind them. */
 export function MyResultsScreen() {
@@ -72,7 +73,7 @@ function FollowUpSetting({ uid }: { uid: string }) {
     const check = checkFollowUpDays(typed ?? String(days));
     if (!check.ok) return setMessage(check.text);
     try {
-      await store().setDoc(resultsSettingsDoc(uid), { days: String(check.days) });
+      await store().setDoc(resultsSettingsDoc(uid), resultsSettingsFields(check.days));
       setTyped(null);
       setMessage('Saved.');
     } catch (error) {

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { STATE_LABEL, type Takeaway } from './actionItems';
+import { STATE_LABEL } from './actionItems';
+import type { Takeaway } from '../data/documents/takeaways';
 import { currentWriter, useFollowUpDays, useBookTakeaways } from './resultsData';
 import { addTakeaway, editTakeaway, setActionState } from './takeawayWrites';
 import { TakeawayDialog } from './TakeawayDialog';
 import { useActionStateEditor } from './useActionStateEditor';
 import { auth } from '../platform/auth';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 type Editing = { kind: 'none' } | { kind: 'new' } | { kind: 'edit'; takeaway: Takeaway };
 

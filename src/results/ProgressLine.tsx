@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { progressFraction, progressLabel, type Progress } from './readingProgress';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** A progress bar with "p. 120 of 320" or "38%" beside it. */
 export function ProgressLine({ progress }: { progress: Progress }) {

@@ -10,7 +10,7 @@ import { UpdateProgressDialog } from './UpdateProgressDialog';
 import { useLiveCollection, useLiveDoc } from '../data/liveData';
 import { progressUpdatesCollection, readingRecordDoc, shelfEntry } from '../data/storePaths';
 import { auth } from '../platform/auth';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

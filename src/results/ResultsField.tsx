@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'> & { label: string };
 

@@ -7,7 +7,7 @@ import { useLookup } from '../data/useLookup';
 import { checkProgressInput, type Progress, type ProgressMode } from './readingProgress';
 import { ResultsField } from './ResultsField';
 import { AnswerChoice } from '../reviews/TopicCheckbox';
-import { Dialog } from '../shell/ScrollingDialog';
+import { Dialog } from '../ui/ScrollingDialog';
 
 export interface UpdateProgressDialogProps {
   bookTitle: string;

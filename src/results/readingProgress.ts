@@ -1,5 +1,6 @@
 // How far a member is in a book: a page of the book's page count, or a percentage. Stored as text,
 // like every value of the store; "" marks the half that is not used, so a merge replaces both.
+import type { ProgressFields } from '../data/documents/readingRecord';
 import type { DocData } from '../platform/store/types';
 
 export type ProgressMode = 'page' | 'percent';
@@ -51,7 +52,7 @@ export function progressFraction(progress: Progress): number | null {
 }
 
 /** The stored fields of a progress value: both halves, the unused one "". */
-export function progressFields(progress: Progress): DocData {
+export function progressFields(progress: Progress): ProgressFields {
   return progress.kind === 'page'
     ? { page: String(progress.page), pageCount: progress.pageCount ? String(progress.pageCount) : '', percent: '' }
     : { page: '', pageCount: '', percent: String(progress.percent) };

@@ -1,4 +1,4 @@
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text, TextInput } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { useStoreRequest } from '../data/liveData';
 import { userDoc } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 const ANONYMOUS_READER = 'Anonymous Reader';
 

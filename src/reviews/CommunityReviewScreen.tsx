@@ -10,7 +10,7 @@ import { ratingsCollection } from '../data/storePaths';
 import { useDynamicLinks } from '../shell/appLinks';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** Every member's review of a book, followed live; nothing here can be changed. */
 export function CommunityReviewsScreen({ book }: { book: BooksDataModel }) {

@@ -1,4 +1,4 @@
-import MaterialIcons from '../shell/icons/MaterialIcons';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -11,8 +11,8 @@ import { useLivePages } from '../data/livePages';
 import { bookSummaries } from '../data/storePaths';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 const CHIPS: readonly { label: string; topic: TopicKey | null }[] = [
   { label: 'All', topic: null },

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Portal, Text } from 'react-native-paper';
 
-import { NO_TOPICS, parseBookGoodFor, type TopicAnswers } from './bookGoodFor';
-import { ratingEntryData, saveReview, type ReviewFormKind } from './ratingEntryData';
+import { NO_TOPICS, parseBookGoodFor, writeBookGoodFor, type TopicAnswers } from './bookGoodFor';
+import { saveReview } from './ratingEntryData';
+import { ratingEntryFields, type ReviewFormKind } from '../data/documents/ratingEntry';
 import { NO_RATING } from './RatingDropdown';
 import { ReviewForm, type ReviewFormValues } from './ReviewForm';
 import { findbookDescription, thumbnailLink, type FullResult } from '../data/bookLookup';
@@ -13,12 +14,12 @@ import { useLookup } from '../data/useLookup';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { useDynamicLinks } from '../shell/appLinks';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
-import { InfoDialog } from '../shell/InfoDialog';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
+import { InfoDialog } from '../ui/InfoDialog';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { QuarterScreenCover } from '../shell/QuarterScreenCover';
-import { colors } from '../shell/theme';
+import { QuarterScreenCover } from '../ui/QuarterScreenCover';
+import { colors } from '../ui/theme';
 
 type OpenDialog = 'noRating' | 'noAnswer' | 'success' | null;
 
@@ -82,8 +83,14 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
     console.log('productmanagementBox ' + topics.ProductManagement);
     console.log('defaultRatingValue ' + defaultRatingValue);
     setDialog('success');
-    const data = ratingEntryData(
-      { uid, rating: defaultRatingValue, bookHelpedBusiness: rdb0, topics, review: _review },
+    const data = ratingEntryFields(
+      {
+        uid,
+        rating: defaultRatingValue,
+        bookHelpedBusiness: rdb0,
+        bookGoodFor: writeBookGoodFor(topics),
+        review: _review,
+      },
       kind,
       builtAt,
     );

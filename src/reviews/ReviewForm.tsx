@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { TOPICS, type TopicAnswers, type TopicKey } from './bookGoodFor';
-import type { ReviewFormKind } from './ratingEntryData';
+import type { ReviewFormKind } from '../data/documents/ratingEntry';
 import { RatingDropdown } from './RatingDropdown';
 import { AnswerChoice, TopicCheckbox, TopicRow } from './TopicCheckbox';
 import { useReviewFormKind } from './useReviewFormKind';
 import { REVIEW_MAX } from '../platform/store/accessRules';
 import type { DocRef } from '../platform/store/types';
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 export interface ReviewFormValues {
   rdb0: 'yes' | 'no' | undefined;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CheckMark, RadioMark, type CheckStatus } from '../shell/SelectionMark';
-import { colors } from '../shell/theme';
+import { CheckMark, RadioMark, type CheckStatus } from '../ui/SelectionMark';
+import { colors } from '../ui/theme';
 
 export type TopicBoxStatus = CheckStatus;
 

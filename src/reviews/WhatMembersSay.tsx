@@ -5,7 +5,7 @@ import { useMemberSummary } from './memberSummary';
 import { MembersAdoptedLine } from '../results/MembersAdoptedLine';
 import { useLiveDoc } from '../data/liveData';
 import { bookSummary } from '../data/storePaths';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** "What members say" about a book, from its live summary document; nothing at all until the first answer. */
 export function WhatMembersSay({ title }: { title: string }) {

@@ -7,16 +7,17 @@ import { SearchResultArea } from './SearchResultArea';
 import { useSearchBooksTour } from './searchBooksTour';
 import { findbookSearch } from '../data/bookLookup';
 import { dateTimeText } from '../data/dateText';
+import { searchedShelfBook } from '../data/documents/shelfEntry';
 import { SEARCH_PLACEMENT_TEXTS, type ShelfEntryDraft } from '../data/shelfPlacement';
 import type { Shelf } from '../data/shelves';
 import { auth } from '../platform/auth';
-import { BannerSlotView, useBannerSlots } from '../shell/banner';
+import { BannerSlotView, useBannerSlots } from '../ui/banner';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { ShelfButton } from '../shelves/ShelfButton';
 import { usePlacement } from '../shelves/usePlacement';
-import { InfoDialog } from '../shell/InfoDialog';
+import { InfoDialog } from '../ui/InfoDialog';
 
 const SEARCH_FIELD_LABEL = 'Search Books (i.e The Richest Man in Babylon)';
 
@@ -53,7 +54,7 @@ async function searchedBookDraft(searchTerm: string, dateTime: string): Promise<
     uid: member.uid,
     memberName: member.displayName,
     title,
-    fields: { bookTitle: title, 'Author(s)': authorsText(authors), searchTerm },
+    fields: searchedShelfBook(title, authorsText(authors), searchTerm),
     dateTime,
   };
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { searchResultView } from './searchResultLines';
 import { findbookSearch } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { OnYourShelves } from '../shelves/OnYourShelves';
 
 export interface SearchResultAreaProps {

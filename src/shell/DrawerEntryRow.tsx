@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { MaterialCommunityIconName } from './icons/MaterialCommunityIcons';
+import type { MaterialCommunityIconName } from '../ui/icons/MaterialCommunityIcons';
 
 /**
  * One entry of the drawer, drawn as Paper's drawer item is, except that a long label wraps onto a

@@ -1,2 +1,6 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRootView } from './GestureRoot.types';
+
 // Gestures (the drawer's edge swipe) need the gesture handler's root view on the phone.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export const GestureRoot: GestureRootView = GestureHandlerRootView;

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactNode } from 'react';
@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { DrawerOpenReport } from './drawerCover';
 import { pagerFollowsFinger, TabSwipe } from './tabSwipe';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 import { BookList } from '../catalogue/BookListScreen';
 import { ProfileScreen } from '../people/ProfileScreen';
 import { SearchBooks } from '../search/SearchBookScreen';

@@ -6,21 +6,21 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { closeDialogBeforeBack, rootNavigation } from './dialogBack';
+import { closeDialogBeforeBack, rootNavigation } from '../ui/dialogBack';
 import { noteFirstFrame } from './firstFrame';
-import { PressShield } from './onePress';
+import { PressShield } from '../ui/onePress';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { memberPageLayout, notePageOwners } from './memberPages';
-import { paperSettings } from './paperSettings';
+import { paperSettings } from '../ui/paperSettings';
 import { safeAreaAtStart } from './safeAreaAtStart';
 import { lazyPage } from './lazyPage';
 import { CATEGORY_SCREEN_NAMES, ROOT_NAVIGATOR_ID, SHELF_SCREEN_NAMES, type RootStackParamList } from './navigation';
-import { appTheme, colors } from './theme';
+import { appTheme, colors } from '../ui/theme';
 import { keepPageInPlace } from './webPage';
 import { Login } from '../accounts/LoginScreen';
 import { Register } from '../accounts/onDemandRegister';
-import { GoogleChooserHost } from '../platform/googleSignIn/GoogleChooserHost';
+import { GoogleChooserHost } from '../embeddedPages/GoogleChooserHost';
 import { inAppUpdates } from '../platform/updates';
 import { runUpdateCheck } from '../platform/updates/updateCheck';
 

@@ -1,6 +1,4 @@
-import type { GestureResponderHandlers } from 'react-native';
+import type { UseDrawerEdgeSwipe } from './drawerEdgeSwipe.types';
 
 // On the phone the drawer opens from the edge by its own gesture.
-export function useDrawerEdgeSwipe(_openDrawer: () => void): GestureResponderHandlers {
-  return {};
-}
+export const useDrawerEdgeSwipe: UseDrawerEdgeSwipe = () => ({});

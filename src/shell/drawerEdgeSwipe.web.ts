@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, PanResponder, type GestureResponderHandlers } from 'react-native';
 
+import type { UseDrawerEdgeSwipe } from './drawerEdgeSwipe.types';
 import { DRAWER_EDGE_WIDTH, DRAWER_OPEN_DISTANCE } from './edgeSwipe';
 
 function edgeSwipe(): { panHandlers: GestureResponderHandlers; update(openDrawer: () => void): void } {
@@ -23,8 +24,8 @@ function edgeSwipe(): { panHandlers: GestureResponderHandlers; update(openDrawer
 }
 
 /** The browser's drawer has no gesture of its own: a swipe in from the right edge opens it. */
-export function useDrawerEdgeSwipe(openDrawer: () => void): GestureResponderHandlers {
+export const useDrawerEdgeSwipe: UseDrawerEdgeSwipe = (openDrawer) => {
   const [swipe] = useState(edgeSwipe);
   useEffect(() => swipe.update(openDrawer));
   return swipe.panHandlers;
-}
+};

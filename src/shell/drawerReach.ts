@@ -1,21 +1,19 @@
-import { AccessibilityInfo, findNodeHandle, type View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import type { DrawerReach } from './drawerReach.types';
 
 /** The closed drawer is hidden from the screen reader and takes no touches; the open one is reachable. */
-export function drawerReachProps(open: boolean): ViewProps {
-  return {
-    importantForAccessibility: open ? 'auto' : 'no-hide-descendants',
-    accessibilityElementsHidden: !open,
-    pointerEvents: open ? 'auto' : 'none',
-  };
-}
+export const drawerReachProps: DrawerReach['drawerReachProps'] = (open) => ({
+  importantForAccessibility: open ? 'auto' : 'no-hide-descendants',
+  accessibilityElementsHidden: !open,
+  pointerEvents: open ? 'auto' : 'none',
+});
 
 /** The screen reader moves to the drawer's header as it opens. */
-export function focusDrawer(_panel: View | null, header: View | null): void {
-  focusControl(header);
-}
+export const focusDrawer: DrawerReach['focusDrawer'] = (_panel, header) => focusControl(header);
 
 /** The screen reader moves to a control (the menu button, as the drawer closes). */
-export function focusControl(control: View | null): void {
+export const focusControl: DrawerReach['focusControl'] = (control) => {
   const node = control && findNodeHandle(control);
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
-}
+};

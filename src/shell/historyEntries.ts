@@ -1,7 +1,4 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { WithHistoryEntries } from './historyEntries.types';
 
 // The phone keeps no browser history: the stack's own pushes are all there is.
-export function withHistoryEntries<N extends NativeStackNavigationProp<ParamListBase>>(navigation: N): N {
-  return navigation;
-}
+export const withHistoryEntries: WithHistoryEntries = (navigation) => navigation;

@@ -1,6 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { WithHistoryEntries } from './historyEntries.types';
+
 type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 // The browser records a navigation state as one history entry, however many pages it added. So a push
@@ -30,7 +32,7 @@ function pushAndLand(navigation: StackNavigation, args: Parameters<StackNavigati
 }
 
 /** The stack's navigation with a push that gives each page its own browser-history entry. */
-export function withHistoryEntries<N extends StackNavigation>(navigation: N): N {
+export const withHistoryEntries: WithHistoryEntries = <N extends StackNavigation>(navigation: N): N => {
   const push = (...args: Parameters<StackNavigation['push']>) => {
     waiting += 1;
     const next = () =>
@@ -41,4 +43,4 @@ export function withHistoryEntries<N extends StackNavigation>(navigation: N): N 
     pushes = waiting === 1 ? next() : pushes.then(next);
   };
   return Object.assign(Object.create(navigation) as N, { push });
-}
+};

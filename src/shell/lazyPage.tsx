@@ -1,12 +1,13 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 type SignedInPages = typeof import('./signedInPages');
 
 let signedInPages: SignedInPages | null = null;
-const loadPages = () => import('./signedInPages').then((pages) => (signedInPages = pages));
+/** The chunk of the pages after the login screen, loaded once. */
+export const loadPages = () => import('./signedInPages').then((pages) => (signedInPages = pages));
 
 /**
  * A page whose module arrives on first use, with a spinner for the moment it is still arriving.

@@ -6,7 +6,7 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resetToLogin, type AppNavigation } from './navigation';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 import { auth } from '../platform/auth';
 
 const pageOwners = new Map<string, string>();

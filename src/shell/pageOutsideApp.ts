@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
+import type { PageOutsideApp } from './pageOutsideApp.types';
 
 /** Pages served beside the app on web (the local mailbox); none on the phone. */
-export function pageOutsideApp(): ComponentType | null {
-  return null;
-}
+export const pageOutsideApp: PageOutsideApp = () => null;

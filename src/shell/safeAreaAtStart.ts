@@ -1,6 +1,6 @@
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-/** The screen's frame and insets known before the first frame, so the root draws at once. */
-export function safeAreaAtStart(): Metrics | null {
-  return initialWindowMetrics;
-}
+import type { SafeAreaAtStart } from './safeAreaAtStart.types';
+
+/** The platform measures the screen before the first frame. */
+export const safeAreaAtStart: SafeAreaAtStart = () => initialWindowMetrics;

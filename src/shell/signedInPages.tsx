@@ -11,7 +11,7 @@ export { OnboardStepScreen } from '../accounts/OnboardingScreens';
 export { Register } from '../accounts/RegisterScreen';
 export { MenuScreen } from './MenuScreen';
 // The demo's seeding shares most of its modules with the pages, so it travels with them.
-export { seedDemoAtStart } from './demoSeed';
+export { seedDemoAtStart } from '../demo/demoSeed';
 export { ManageAccountScreen } from '../accounts/ManageAccountScreen';
 export { BookDetails } from '../catalogue/BookDetails';
 export { BookList } from '../catalogue/BookListScreen';
@@ -24,7 +24,7 @@ export { CommunityReviewsScreen } from '../reviews/CommunityReviewScreen';
 export { MembersPicksScreen } from '../reviews/MembersPicksScreen';
 export { RatingAndReviewScreen } from '../reviews/RatingAndReviewScreen';
 export { SearchBooks } from '../search/SearchBookScreen';
-export { MailboxPage } from '../platform/auth/MailboxPage';
+export { MailboxPage } from '../embeddedPages/MailboxPage';
 export { MyBooksScreen } from '../shelves/MyBooksScreen';
 export { MyReadingScreen } from '../stats/MyReadingScreen';
 export { ClubActivityScreen } from '../activity/ClubActivityScreen';

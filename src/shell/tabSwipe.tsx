@@ -1,15 +1,6 @@
-import type { ReactNode } from 'react';
+import type { TabSwiping } from './tabSwipe.types';
 
 // On the phone the pager itself follows the finger and slides the next page in.
-export const pagerFollowsFinger = true;
+export const pagerFollowsFinger: TabSwiping['pagerFollowsFinger'] = true;
 
-export interface TabSwipeProps {
-  index: number;
-  count: number;
-  onTurn: (index: number) => void;
-  children: ReactNode;
-}
-
-export function TabSwipe({ children }: TabSwipeProps) {
-  return children;
-}
+export const TabSwipe: TabSwiping['TabSwipe'] = ({ children }) => children;

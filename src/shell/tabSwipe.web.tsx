@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import { DRAWER_EDGE_WIDTH } from './edgeSwipe';
-import type { TabSwipeProps } from './tabSwipe';
+import type { TabSwiping } from './tabSwipe.types';
 
 // The browser's pager misses touch swipes, so the page in view follows the finger here instead.
-export const pagerFollowsFinger = false;
+export const pagerFollowsFinger: TabSwiping['pagerFollowsFinger'] = false;
 
 /** A swipe turns the page once it has travelled this share of the width, or moves fast enough. */
 const TURN_SHARE = 0.25;
@@ -83,7 +83,7 @@ function pageSwipe(drag: Animated.Value): { panHandlers: GestureResponderHandler
 }
 
 /** The page of the selected tab, following a sideways swipe and turning exactly one page at its end. */
-export function TabSwipe({ index, count, onTurn, children }: TabSwipeProps): ReactNode {
+export const TabSwipe: TabSwiping['TabSwipe'] = ({ index, count, onTurn, children }) => {
   const { width } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => pageSwipe(drag));
@@ -94,7 +94,7 @@ export function TabSwipe({ index, count, onTurn, children }: TabSwipeProps): Rea
       {children}
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,2 +1,4 @@
+import type { KeepPageInPlace } from './webPage.types';
+
 // A phone app's page has no browser around it to hold in place.
-export function keepPageInPlace(): void {}
+export const keepPageInPlace: KeepPageInPlace = () => {};

@@ -1,10 +1,12 @@
+import type { KeepPageInPlace } from './webPage.types';
+
 let kept = false;
 
 /**
  * Holds the app's page in place in the browser: no overscroll (the browser's back gesture) and no
  * sideways scroll of a clipped box, which focusing or a key press would otherwise bring about.
  */
-export function keepPageInPlace(): void {
+export const keepPageInPlace: KeepPageInPlace = () => {
   if (kept) return;
   kept = true;
   for (const element of [document.documentElement, document.body]) element.style.overscrollBehavior = 'none';
@@ -18,4 +20,4 @@ export function keepPageInPlace(): void {
     },
     true,
   );
-}
+};

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** What an empty shelf screen says in place of a blank page. */
 export function EmptyShelfNote({ shelfName }: { shelfName: string }) {

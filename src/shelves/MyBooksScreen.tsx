@@ -7,7 +7,7 @@ import { useIgnoreBackAction } from './useIgnoreBackAction';
 import { FollowUpsCard } from '../results/FollowUpsCard';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type ShelfScreenName } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 /** The five shelf buttons, top to bottom, with the gap below each. */
 const SHELF_BUTTONS: readonly { label: string; screen: ShelfScreenName; gapBelow: number }[] = [

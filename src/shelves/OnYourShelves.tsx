@@ -6,7 +6,7 @@ import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
 import { shelfEntry } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 const SHELVES: readonly Shelf[] = [...STATUS_SHELVES, ...FREE_SHELVES];
 

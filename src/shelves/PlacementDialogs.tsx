@@ -1,13 +1,13 @@
 // The dialogs of a shelf placement: a one-button message ("Confirmation", "Book Exists") and "Move Book?".
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Portal, Text } from 'react-native-paper';
 
 import type { StatusShelf } from '../data/shelves';
 import { moveDialogRows, type MoveChoice, type MoveDialogRow } from '../data/shelfPlacement';
-import { colors } from '../shell/theme';
-import { useOnePress } from '../shell/onePress';
-import { Dialog } from '../shell/ScrollingDialog';
+import { colors } from '../ui/theme';
+import { useOnePress } from '../ui/onePress';
+import { Dialog } from '../ui/ScrollingDialog';
 
 export function PlacementMessageDialog({ title, text, onClose }: { title: string; text: string; onClose: () => void }) {
   return (

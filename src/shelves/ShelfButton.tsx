@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useOnePress } from '../shell/onePress';
-import { colors } from '../shell/theme';
+import { useOnePress } from '../ui/onePress';
+import { colors } from '../ui/theme';
 
 export interface ShelfButtonProps {
   label: string;

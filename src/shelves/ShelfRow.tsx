@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,7 +7,7 @@ import { ShelfRowMenu } from './ShelfRowMenu';
 import type { ShelfRemoval } from './useShelfRemoval';
 import { findbookFull, thumbnailLink, type FullResult } from '../data/bookLookup';
 import { useLookup } from '../data/useLookup';
-import { appTheme, colors } from '../shell/theme';
+import { appTheme, colors } from '../ui/theme';
 
 /** Every card's height, waiting, missing or complete, so nothing jumps and no row is measured. */
 export const SHELF_ROW_HEIGHT = 72;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { Menu } from 'react-native-paper';
 
 import type { ShelfRemoval } from './useShelfRemoval';
-import MaterialCommunityIcons from '../shell/icons/MaterialCommunityIcons';
-import { colors } from '../shell/theme';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
+import { colors } from '../ui/theme';
 
 /** A shelf row's menu: "Remove from <shelf>". */
 export function ShelfRowMenu({

@@ -13,8 +13,8 @@ import { auth } from '../platform/auth';
 import type { CollectionSnapshot, DocSnapshot } from '../platform/store/types';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type ShelfScreenName } from '../shell/navigation';
-import { RecyclingList } from '../shell/RecyclingList';
-import { colors } from '../shell/theme';
+import { RecyclingList } from '../ui/RecyclingList';
+import { colors } from '../ui/theme';
 
 export interface ShelfScreenEntry {
   screenName: ShelfScreenName;

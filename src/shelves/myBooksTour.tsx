@@ -2,7 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useAppNavigation } from '../shell/navigation';
-import { TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../shell/tour';
+import { TourArrowButton, TourText, TourTitle, useFlaggedTutorial, type TourStep } from '../ui/tour';
 
 /** The controls this screen's tour steps spotlight. */
 export interface MyBooksTourKeys {

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { LabelledCount } from './readingStats';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 interface ChartRow extends LabelledCount {
   /** The label in the table, when it says more than the one under the bar ("Dec 2026" for "Dec"). */

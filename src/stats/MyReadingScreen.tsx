@@ -11,7 +11,7 @@ import { ErrorSnackbar } from '../accounts/formParts';
 import { auth } from '../platform/auth';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 function summaryOf(figures: ReadingFigures): YearSummary {
   return {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { MonthCount } from './readingStats';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 
 export interface YearSummary {
   year: number;

@@ -20,6 +20,7 @@ import {
 } from './readingStats';
 import { findbookFull } from '../data/bookLookup';
 import { parseDateTimeText } from '../data/dateText';
+import { readingGoalValue } from '../data/documents/readingGoal';
 import { useLiveCollection, useLiveDoc, useStoreRequest } from '../data/liveData';
 import { bookDocId } from '../data/docIds';
 import { goalDoc, readingRecordsCollection, shelfCollection } from '../data/storePaths';
@@ -155,7 +156,7 @@ export function useReadingFigures(uid: string, now: Date): FiguresState {
   if (finished.state === 'loading' || reviews.state === 'loading' || goal.state === 'loading') {
     return { state: 'loading' };
   }
-  const goalText = goal.state === 'ready' ? goal.value.get('numBooksWantReadGoalAmount') : undefined;
+  const goalText = goal.state === 'ready' ? readingGoalValue(goal.value.data()) : undefined;
   const counted = books.map((book) => ({ ...book, pageCount: book.pageCount ?? pageCounts.get(book.title) ?? null }));
   return {
     state: 'ready',

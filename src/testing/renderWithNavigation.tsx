@@ -28,7 +28,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROOT_NAVIGATOR_ID, type RootStackParamList } from '../shell/navigation';
-import { appTheme } from '../shell/theme';
+import { appTheme } from '../ui/theme';
 
 type PageName = keyof RootStackParamList;
 

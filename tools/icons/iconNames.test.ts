@@ -45,7 +45,7 @@ describe('icon names found in the code', () => {
   let found: Record<string, string[]>;
   beforeAll(() => {
     const files = Object.fromEntries(
-      Object.entries(FIXTURES).map(([name, text]) => [join(REPO, 'src/shell/iconFixtures', name), text]),
+      Object.entries(FIXTURES).map(([name, text]) => [join(REPO, 'src/ui/iconFixtures', name), text]),
     );
     found = appIconNames({ roots: [], extraFiles: files });
   });

@@ -8,7 +8,7 @@ const PAPER_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER_SOURCES = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const APP_COMMUNITY_ICONS = require.resolve('../../src/shell/icons/MaterialCommunityIcons.ts');
+const APP_COMMUNITY_ICONS = require.resolve('../../src/ui/icons/MaterialCommunityIcons.ts');
 
 /** A Metro `resolveRequest` that sends Paper's icon-set requests to the app's set, and the rest on. */
 function withAppIconsForPaper(resolveRequest) {

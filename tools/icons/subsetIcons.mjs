@@ -1,5 +1,5 @@
 // `node tools/icons/subsetIcons.mjs`: cuts the app's icon fonts down to the glyphs its code and
-// react-native-paper draw, and writes each family's glyph map and font into src/shell/icons/.
+// react-native-paper draw, and writes each family's glyph map and font into src/ui/icons/.
 // Run it after using a new icon name (the icon test says when); builds use the committed files.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +7,7 @@ import subsetFont from 'subset-font';
 
 import { FAMILIES, REPO, requiredIconNames, vendorFontPath, vendorGlyphMap } from './iconNames.mjs';
 
-export const ICONS_DIR = join(REPO, 'src/shell/icons');
+export const ICONS_DIR = join(REPO, 'src/ui/icons');
 
 const lowerFirst = (family) => family[0].toLowerCase() + family.slice(1);
 

@@ -1,6 +1,6 @@
 import { GoogleAuthProvider, reauthenticateWithCredential } from 'firebase/auth';
 
-import { pickGoogleTokensAgain } from '../googleSignIn/firebaseGoogleClient';
+import { pickGoogleTokensAgain } from '../googleSignIn/nativeGoogleSignIn';
 import { authError } from './authErrors';
 import type { ReauthenticateWithProviderSdk } from './firebaseProviderReauth.types';
 

@@ -1,5 +1,5 @@
 import { followUpNotificationsOn } from './expoFollowUps';
-import type { NotificationsLibrary } from './types';
+import type { FollowUpNotifications, NotificationsLibrary } from './types';
 
 // Loaded on first use: start-up and the screens that never plan an item do without the module.
 async function notifications(): Promise<typeof import('expo-notifications')> {
@@ -32,4 +32,4 @@ const library: NotificationsLibrary = {
     (await notifications()).cancelScheduledNotificationAsync(identifier),
 };
 
-export const platformFollowUps = followUpNotificationsOn(library);
+export const platformFollowUps: FollowUpNotifications = followUpNotificationsOn(library);

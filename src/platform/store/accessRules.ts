@@ -181,18 +181,108 @@ function sharedTakeawayHolds({ data, auth }: RuleRequest): boolean {
 
 const userExists = (request: RuleRequest, uid: string) => request.exists(['Users', uid]);
 
-const SHELF_FIELDS: Record<string, FieldRule> = {
-  bookTitle: { max: TITLE },
-  bookImage: { max: LINK },
-  bookCategory: { max: 200 },
-  'Author(s)': { max: 4000 },
-  searchTerm: { max: 500 },
-  MovedBook: { max: 60, oneOf: MOVE_TEXTS },
-  DateandTime: { max: DATE_TIME },
-  importedFrom: { max: 20, oneOf: ['Goodreads'] },
-  goodreadsTitle: { max: TITLE },
-  ISBN13: { max: 20 },
-};
+/**
+ * The fields each kind of document may hold, by kind; the app's document types in src/data/documents
+ * are checked against these names.
+ */
+export const DOCUMENT_FIELDS = {
+  userDocument: {
+    uid: { max: UID },
+    displayName: { max: NAME, nullable: true },
+    email: { max: ADDRESS, nullable: true },
+    accountCreated: { max: DATE_TIME },
+    firstName: { max: NAME },
+    lastName: { max: NAME },
+    registration_method: { max: 20, oneOf: ['Google Button'] },
+    account_status: { max: 20, oneOf: ['DELETED ACCOUNT'] },
+  },
+  shelfEntry: {
+    bookTitle: { max: TITLE },
+    bookImage: { max: LINK },
+    bookCategory: { max: 200 },
+    'Author(s)': { max: 4000 },
+    searchTerm: { max: 500 },
+    MovedBook: { max: 60, oneOf: MOVE_TEXTS },
+    DateandTime: { max: DATE_TIME },
+    importedFrom: { max: 20, oneOf: ['Goodreads'] },
+    goodreadsTitle: { max: TITLE },
+    ISBN13: { max: 20 },
+  },
+  followerEntry: {
+    followerDisplayName: { max: NAME, nullable: true },
+    followerUID: { max: UID },
+    DateandTime: { max: DATE_TIME },
+  },
+  followingEntry: {
+    followingDisplayName: { max: NAME, nullable: true },
+    followingUID: { max: UID },
+    DateandTime: { max: DATE_TIME },
+  },
+  readingGoal: { numBooksWantReadGoalAmount: { max: 32 } },
+  reasonForAppDownload: {
+    choice: { max: 30 },
+    Reason: { max: 1000 },
+    DateandTime: { max: DATE_TIME },
+  },
+  ratingEntry: {
+    uid: { max: UID },
+    rating: { max: 4, oneOf: RATING_TEXTS },
+    bookHelpedBusiness: { max: 3, oneOf: ['yes', 'no'] },
+    bookGoodFor: { max: 300, pattern: BOOK_GOOD_FOR },
+    review: { max: REVIEW_MAX },
+    reviewCreated: { max: DATE_TIME },
+    reviewUpdated: { max: DATE_TIME },
+  },
+  readingRecord: {
+    bookTitle: { max: TITLE },
+    page: { max: 10 },
+    pageCount: { max: 10 },
+    percent: { max: 3 },
+    progressAt: { max: DATE_TIME },
+    startedAt: { max: DATE_TIME },
+    finishedAt: { max: DATE_TIME },
+    addedAt: { max: DATE_TIME },
+  },
+  progressUpdate: {
+    bookTitle: { max: TITLE },
+    page: { max: 10 },
+    pageCount: { max: 10 },
+    percent: { max: 3 },
+    note: { max: 140 },
+    at: { max: DATE_TIME },
+  },
+  takeaway: {
+    bookTitle: { max: TITLE },
+    text: { max: 500 },
+    where: { max: 40 },
+    shared: { max: 3, oneOf: ['yes', 'no'] },
+    createdAt: { max: DATE_TIME },
+    action: { max: 10, oneOf: ACTION_STATES },
+    plannedAt: { max: DATE_TIME },
+    stateAt: { max: DATE_TIME },
+    followUpAt: { max: DATE_TIME },
+    resultNote: { max: 200 },
+  },
+  resultsSettings: { days: { max: 3 } },
+  sharedTakeaway: {
+    uid: { max: UID },
+    memberName: { max: ADDRESS },
+    bookTitle: { max: TITLE },
+    text: { max: 500 },
+    where: { max: 40 },
+    createdAt: { max: DATE_TIME },
+    action: { max: 10, oneOf: ['', ...ACTION_STATES] },
+  },
+  activity: {
+    uid: { max: UID },
+    memberName: { max: NAME },
+    kind: { max: 10, oneOf: Object.keys(ACTIVITY_GROUPS) },
+    group: { max: 10 },
+    bookTitle: { max: TITLE },
+    bookImage: { max: LINK },
+    at: { max: DATE_TIME },
+  },
+} as const satisfies Readonly<Record<string, Readonly<Record<string, FieldRule>>>>;
 
 const DOCUMENT_KINDS: readonly DocumentKind[] = [
   {
@@ -206,16 +296,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       // A Google sign-in merges into it; deletion replaces it with the marker.
       update: (r) => isOwner(r, r.ids.ownerId) && userDocumentHolds(r),
     },
-    fields: {
-      uid: { max: UID },
-      displayName: { max: NAME, nullable: true },
-      email: { max: ADDRESS, nullable: true },
-      accountCreated: { max: DATE_TIME },
-      firstName: { max: NAME },
-      lastName: { max: NAME },
-      registration_method: { max: 20, oneOf: ['Google Button'] },
-      account_status: { max: 20, oneOf: ['DELETED ACCOUNT'] },
-    },
+    fields: DOCUMENT_FIELDS.userDocument,
   },
   {
     name: 'shelf entry',
@@ -228,7 +309,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       // A move, or taking the book off the shelf.
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: SHELF_FIELDS,
+    fields: DOCUMENT_FIELDS.shelfEntry,
   },
   {
     name: 'follower entry',
@@ -240,11 +321,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.followerId) && userExists(r, r.ids.ownerId) && followerEntryHolds(r),
       delete: (r) => isOwner(r, r.ids.followerId),
     },
-    fields: {
-      followerDisplayName: { max: NAME, nullable: true },
-      followerUID: { max: UID },
-      DateandTime: { max: DATE_TIME },
-    },
+    fields: DOCUMENT_FIELDS.followerEntry,
     required: ['followerUID'],
   },
   {
@@ -257,11 +334,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId) && userExists(r, r.ids.followedId) && followingHolds(r),
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: {
-      followingDisplayName: { max: NAME, nullable: true },
-      followingUID: { max: UID },
-      DateandTime: { max: DATE_TIME },
-    },
+    fields: DOCUMENT_FIELDS.followingEntry,
     required: ['followingUID'],
   },
   {
@@ -272,7 +345,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId),
       update: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: { numBooksWantReadGoalAmount: { max: 32 } },
+    fields: DOCUMENT_FIELDS.readingGoal,
     required: ['numBooksWantReadGoalAmount'],
   },
   {
@@ -284,11 +357,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       // Each answer is written once, when it is not there yet.
       create: (r) => isOwner(r, r.ids.ownerId) && reasonHolds(r),
     },
-    fields: {
-      choice: { max: 30 },
-      Reason: { max: 1000 },
-      DateandTime: { max: DATE_TIME },
-    },
+    fields: DOCUMENT_FIELDS.reasonForAppDownload,
     required: ['choice'],
   },
   {
@@ -300,15 +369,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.raterId) && ratingHolds(r),
       update: (r) => isOwner(r, r.ids.raterId) && ratingHolds(r),
     },
-    fields: {
-      uid: { max: UID },
-      rating: { max: 4, oneOf: RATING_TEXTS },
-      bookHelpedBusiness: { max: 3, oneOf: ['yes', 'no'] },
-      bookGoodFor: { max: 300, pattern: BOOK_GOOD_FOR },
-      review: { max: REVIEW_MAX },
-      reviewCreated: { max: DATE_TIME },
-      reviewUpdated: { max: DATE_TIME },
-    },
+    fields: DOCUMENT_FIELDS.ratingEntry,
     required: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
   },
   {
@@ -321,16 +382,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId),
       update: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: {
-      bookTitle: { max: TITLE },
-      page: { max: 10 },
-      pageCount: { max: 10 },
-      percent: { max: 3 },
-      progressAt: { max: DATE_TIME },
-      startedAt: { max: DATE_TIME },
-      finishedAt: { max: DATE_TIME },
-      addedAt: { max: DATE_TIME },
-    },
+    fields: DOCUMENT_FIELDS.readingRecord,
   },
   {
     // Each progress update of the book, written once.
@@ -341,14 +393,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       list: (r) => isOwner(r, r.ids.ownerId),
       create: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: {
-      bookTitle: { max: TITLE },
-      page: { max: 10 },
-      pageCount: { max: 10 },
-      percent: { max: 3 },
-      note: { max: 140 },
-      at: { max: DATE_TIME },
-    },
+    fields: DOCUMENT_FIELDS.progressUpdate,
     required: ['at'],
   },
   {
@@ -360,18 +405,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId),
       update: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: {
-      bookTitle: { max: TITLE },
-      text: { max: 500 },
-      where: { max: 40 },
-      shared: { max: 3, oneOf: ['yes', 'no'] },
-      createdAt: { max: DATE_TIME },
-      action: { max: 10, oneOf: ACTION_STATES },
-      plannedAt: { max: DATE_TIME },
-      stateAt: { max: DATE_TIME },
-      followUpAt: { max: DATE_TIME },
-      resultNote: { max: 200 },
-    },
+    fields: DOCUMENT_FIELDS.takeaway,
     required: ['bookTitle', 'text'],
   },
   {
@@ -382,7 +416,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId),
       update: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: { days: { max: 3 } },
+    fields: DOCUMENT_FIELDS.resultsSettings,
     required: ['days'],
   },
   {
@@ -397,15 +431,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       // No longer shared.
       delete: isSharerOf,
     },
-    fields: {
-      uid: { max: UID },
-      memberName: { max: ADDRESS },
-      bookTitle: { max: TITLE },
-      text: { max: 500 },
-      where: { max: 40 },
-      createdAt: { max: DATE_TIME },
-      action: { max: 10, oneOf: ['', ...ACTION_STATES] },
-    },
+    fields: DOCUMENT_FIELDS.sharedTakeaway,
     required: ['uid', 'memberName', 'bookTitle', 'text'],
   },
   {
@@ -425,15 +451,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       // A book moved back to "Want to Read" takes its line out of the feed.
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
-    fields: {
-      uid: { max: UID },
-      memberName: { max: NAME },
-      kind: { max: 10, oneOf: Object.keys(ACTIVITY_GROUPS) },
-      group: { max: 10 },
-      bookTitle: { max: TITLE },
-      bookImage: { max: LINK },
-      at: { max: DATE_TIME },
-    },
+    fields: DOCUMENT_FIELDS.activity,
     required: ['uid', 'memberName', 'kind', 'group', 'bookTitle', 'at'],
   },
   {

@@ -39,6 +39,8 @@ export type TableListener = (
 
 export class DocumentTable {
   private readonly collections = new Map<string, CollectionDocs>();
+  /** Collection id → the paths of the collections with that id, and those paths in path order once asked for. */
+  private readonly groups = new Map<string, { paths: Set<string>; sorted: string[][] | null }>();
 
   constructor(private readonly listener?: TableListener) {}
 
@@ -52,6 +54,7 @@ export class DocumentTable {
     if (!docs) {
       docs = { ids: [], texts: new Map() };
       this.collections.set(collectionPath, docs);
+      this.grouped(collectionPath, true);
     }
     const before = docs.texts.get(id);
     if (before === text) return false;
@@ -68,7 +71,10 @@ export class DocumentTable {
     if (!docs || before === undefined) return false;
     docs.texts.delete(id);
     docs.ids.splice(position(docs.ids, id), 1);
-    if (docs.ids.length === 0) this.collections.delete(collectionPath);
+    if (docs.ids.length === 0) {
+      this.collections.delete(collectionPath);
+      this.grouped(collectionPath, false);
+    }
     this.listener?.(collectionPath, id, before, undefined);
     return true;
   }
@@ -79,14 +85,30 @@ export class DocumentTable {
     return docs ? docs.ids.map((id) => [id, docs.texts.get(id) as string]) : [];
   }
 
+  private grouped(collectionPath: string, present: boolean): void {
+    const collectionId = collectionPath.slice(collectionPath.lastIndexOf('/') + 1);
+    let group = this.groups.get(collectionId);
+    if (!group) {
+      group = { paths: new Set(), sorted: null };
+      this.groups.set(collectionId, group);
+    }
+    if (present) group.paths.add(collectionPath);
+    else group.paths.delete(collectionPath);
+    group.sorted = null;
+  }
+
+  /** The collections whose own id is `collectionId`, anywhere in the tree, in path order (segment by segment). */
+  collectionsNamed(collectionId: string): readonly (readonly string[])[] {
+    const group = this.groups.get(collectionId);
+    if (!group) return [];
+    group.sorted ??= [...group.paths].map((path) => path.split('/')).sort(compareSegments);
+    return group.sorted;
+  }
+
   /** Every collection whose own id is `collectionId`, anywhere in the tree, in path order (segment by segment). */
-  listGroup(collectionId: string): [collectionSegments: string[], id: string, text: string][] {
-    const paths = [...this.collections.keys()]
-      .map((path) => path.split('/'))
-      .filter((segments) => segments[segments.length - 1] === collectionId)
-      .sort(compareSegments);
-    return paths.flatMap((segments) =>
-      this.list(segments.join('/')).map(([id, text]): [string[], string, string] => [segments, id, text]),
+  listGroup(collectionId: string): [collectionSegments: readonly string[], id: string, text: string][] {
+    return this.collectionsNamed(collectionId).flatMap((segments) =>
+      this.list(segments.join('/')).map(([id, text]): [readonly string[], string, string] => [segments, id, text]),
     );
   }
 

@@ -289,6 +289,40 @@ describe('embedded store in two browser tabs', () => {
   });
 });
 
+describe('embedded store indexes', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('builds the declared indexes once idle after loading, so the first club feed query reads no document', async () => {
+    await AsyncStorage.clear();
+    const at = (n: number) => new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString();
+    await AsyncStorage.multiSet(
+      Array.from({ length: 900 }, (_, n): [string, string] => [
+        `folvaro.store/Users/m${n % 30}/Activity/a${String(n).padStart(3, '0')}`,
+        JSON.stringify({ uid: `m${n % 30}`, at: at(n) }),
+      ]),
+    );
+    jest.useFakeTimers();
+    const store = await openEmbeddedStore({ rules: signedInRules, currentAuth: () => accountOf(UID) });
+    jest.runAllTimers();
+    const parse = jest.spyOn(JSON, 'parse');
+    const page = await store.getQuery(
+      store.query(
+        { group: 'Activity' },
+        {
+          where: [{ field: 'uid', op: 'in', value: ['m1', 'm2'] }],
+          orderBy: [{ field: 'at', direction: 'desc' }],
+          limit: 3,
+        },
+      ),
+    );
+    expect(parse).not.toHaveBeenCalled();
+    expect(page.docs.map((doc) => doc.id)).toEqual(['a872', 'a871', 'a842']);
+  });
+});
+
 describe('embedded store whose documents are read after start-up', () => {
   const RECORD = 'folvaro.store/Users/u1/Favorites/Rework';
 

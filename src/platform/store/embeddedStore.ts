@@ -6,6 +6,7 @@ import { sizeProblem } from './documentSize';
 import { DocumentTable } from './documentTable';
 import { deviceStorage, type EmbeddedStoreStorage } from './embeddedStorage';
 import { booksRated, summaryChanges, summarySegments, type Change } from './embeddedSummaries';
+import { declaredIndexShapes } from './declaredIndexes';
 import { deliver, WatcherRegistry, type Watcher } from './liveWatchers';
 import { withDeviceLock } from '../locks';
 import { collectionPath, collectionRef, docPath, docRef, docSegmentsFromPath } from './paths';
@@ -49,6 +50,27 @@ function counted(snapshot: CollectionSnapshot): CollectionSnapshot {
   return snapshot;
 }
 
+type IdleCallback = (work: (deadline: { timeRemaining(): number }) => void, options: { timeout: number }) => unknown;
+
+/** Runs the steps in idle moments (the browser's idle callbacks, else short timer turns) until done. */
+function whenIdle(steps: Iterator<void>): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  const run = (hasTime: () => boolean) => {
+    do {
+      if (steps.next().done) return;
+    } while (hasTime());
+    later();
+  };
+  const later = idle
+    ? () => idle((deadline) => run(() => deadline.timeRemaining() > 0), { timeout: 2000 })
+    : () =>
+        setTimeout(() => {
+          const ends = performance.now() + 8;
+          run(() => performance.now() < ends);
+        }, 0);
+  later();
+}
+
 export async function openEmbeddedStore(options: {
   /** The signed-in account the access rules judge by (null: signed out). */
   currentAuth: () => RuleAuth | null;
@@ -84,6 +106,7 @@ export async function openEmbeddedStore(options: {
       for (const { segments, text } of documents) table.set(...split(segments), text);
       loaded = true;
       summariseUnsummarisedBooks();
+      whenIdle(indexes.prepare(declaredIndexShapes));
     });
     return loading;
   }

@@ -1,15 +1,12 @@
 // The embedded store's query indexes. Each query shape (scope, filtered fields, order) gets one
-// sorted index, built at its first use and kept up to date on every change after, so a query is
-// two binary searches and a walk over exactly the documents it returns.
+// sorted index, built ahead of time for the declared shapes or else at its first use, and kept up to
+// date on every change after, so a query is two binary searches and a walk over exactly the
+// documents it returns.
+import type { IndexColumn, IndexShape } from './declaredIndexes';
 import { compareSegments, type DocumentTable } from './documentTable';
 import { fullOrder, isCursorSnapshot, isGroupScope } from './queryDescription';
 import { compareValues } from './queryValues';
 import { DOCUMENT_ID, type Query, type QueryCursor } from './types';
-
-interface Column {
-  readonly field: string;
-  readonly descending: boolean;
-}
 
 interface Entry {
   /** One value per column; the document-id column holds the path segments. */
@@ -20,7 +17,7 @@ interface Entry {
 
 export type QueryRow = readonly [segments: readonly string[], text: string];
 
-function compareColumn(column: Column, a: unknown, b: unknown): number {
+function compareColumn(column: IndexColumn, a: unknown, b: unknown): number {
   const order =
     column.field === DOCUMENT_ID
       ? compareSegments(a as readonly string[], b as readonly string[])
@@ -32,7 +29,7 @@ class Index {
   readonly entries: Entry[] = [];
   readonly byPath = new Map<string, Entry>();
 
-  constructor(readonly columns: readonly Column[]) {}
+  constructor(readonly columns: readonly IndexColumn[]) {}
 
   keyOf(segments: readonly string[], text: string): unknown[] | null {
     const data = JSON.parse(text) as Record<string, unknown>;
@@ -82,13 +79,25 @@ class Index {
   }
 }
 
-function scopeKey(query: Query): string {
-  return isGroupScope(query.scope) ? `group ${query.scope.group}` : `collection ${query.scope.segments.join('/')}`;
+/** A collection, by its path, or a collection group, by its id. */
+type Scope = { readonly group: string } | { readonly segments: readonly string[] };
+
+function scopeKey(scope: Scope): string {
+  return 'group' in scope ? `group ${scope.group}` : `collection ${scope.segments.join('/')}`;
 }
+
+function indexName(columns: readonly IndexColumn[]): string {
+  return JSON.stringify(columns.map(({ field, descending }) => [field, descending]));
+}
+
+/** Documents whose keys are read between two pauses of an index built ahead of its first query. */
+const KEYS_PER_STEP = 500;
 
 export class QueryIndexes {
   /** Scope key → index key → index. */
   private readonly byScope = new Map<string, Map<string, Index>>();
+  /** Scope key → changes seen, so a build spread over several steps knows whether its documents moved. */
+  private readonly versions = new Map<string, number>();
 
   constructor(private readonly table: DocumentTable) {}
 
@@ -100,42 +109,83 @@ export class QueryIndexes {
       `collection ${collectionPath}`,
       `group ${collectionSegments[collectionSegments.length - 1]}`,
     ]) {
+      this.versions.set(scope, (this.versions.get(scope) ?? 0) + 1);
       for (const index of this.byScope.get(scope)?.values() ?? []) index.put(segments, after);
     }
   }
 
-  private indexFor(query: Query, filterFields: readonly string[]): Index {
-    const order = fullOrder(query.spec);
-    const columns: Column[] = [...filterFields.map((field) => ({ field, descending: false })), ...order];
-    const name = JSON.stringify(columns.map(({ field, descending }) => [field, descending]));
-    const scope = scopeKey(query);
+  private rowsOf(scope: Scope): QueryRow[] {
+    if ('group' in scope) {
+      return this.table.listGroup(scope.group).map(([collection, id, text]) => [[...collection, id], text]);
+    }
+    return this.table.list(scope.segments.join('/')).map(([id, text]) => [[...scope.segments, id], text]);
+  }
+
+  private built(scope: string, name: string): Index | undefined {
+    return this.byScope.get(scope)?.get(name);
+  }
+
+  private install(scope: string, name: string, index: Index, entries: Entry[]): Index {
+    entries.sort((a, b) => index.compare(a.key, b.key));
+    for (const entry of entries) {
+      index.entries.push(entry);
+      index.byPath.set(entry.segments.join('/'), entry);
+    }
     let indexes = this.byScope.get(scope);
     if (!indexes) {
       indexes = new Map();
       this.byScope.set(scope, indexes);
     }
-    let index = indexes.get(name);
-    if (!index) {
-      index = new Index(columns);
-      const rows: [readonly string[], string][] = isGroupScope(query.scope)
-        ? this.table.listGroup(query.scope.group).map(([collection, id, text]) => [[...collection, id], text])
-        : this.table
-            .list(query.scope.segments.join('/'))
-            .map(([id, text]) => [[...(query.scope as { segments: readonly string[] }).segments, id], text]);
-      const entries: Entry[] = [];
-      for (const [segments, text] of rows) {
-        const key = index.keyOf(segments, text);
-        if (key) entries.push({ key, segments, text });
-      }
-      const built = index;
-      entries.sort((a, b) => built.compare(a.key, b.key));
-      for (const entry of entries) {
-        built.entries.push(entry);
-        built.byPath.set(entry.segments.join('/'), entry);
-      }
-      indexes.set(name, index);
-    }
+    indexes.set(name, index);
     return index;
+  }
+
+  /** The index of the columns over the scope, built now when no query or preparation has built it yet. */
+  private indexOf(scope: Scope, columns: readonly IndexColumn[]): Index {
+    const key = scopeKey(scope);
+    const name = indexName(columns);
+    const existing = this.built(key, name);
+    if (existing) return existing;
+    const index = new Index(columns);
+    const entries: Entry[] = [];
+    for (const [segments, text] of this.rowsOf(scope)) {
+      const entryKey = index.keyOf(segments, text);
+      if (entryKey) entries.push({ key: entryKey, segments, text });
+    }
+    return this.install(key, name, index, entries);
+  }
+
+  /**
+   * Builds the shapes' indexes over the documents there are now, pausing (yielding) every few hundred
+   * documents so the caller can spread the work over idle moments. A build whose documents change
+   * during a pause starts again; a query that needs an index first builds it at once.
+   */
+  *prepare(shapes: readonly IndexShape[]): Generator<void, void> {
+    for (const shape of shapes) {
+      const scopes: Scope[] =
+        shape.scope === 'group'
+          ? [{ group: shape.collectionId }]
+          : this.table.collectionsNamed(shape.collectionId).map((segments) => ({ segments }));
+      const name = indexName(shape.columns);
+      for (const scope of scopes) {
+        const key = scopeKey(scope);
+        for (let attempt = 0; attempt < 3 && !this.built(key, name); attempt += 1) {
+          const version = this.versions.get(key);
+          const index = new Index(shape.columns);
+          const entries: Entry[] = [];
+          const rows = this.rowsOf(scope);
+          for (let i = 0; i < rows.length; i += 1) {
+            const [segments, text] = rows[i];
+            const entryKey = index.keyOf(segments, text);
+            if (entryKey) entries.push({ key: entryKey, segments, text });
+            if (i % KEYS_PER_STEP === KEYS_PER_STEP - 1) yield;
+          }
+          if (this.built(key, name) || this.versions.get(key) !== version) continue;
+          this.install(key, name, index, entries);
+          yield;
+        }
+      }
+    }
   }
 
   /** A collection in plain document-id order: the table keeps that order already. */
@@ -161,11 +211,11 @@ export class QueryIndexes {
     if (direct) return direct;
     const { spec } = query;
     const filters = [...(spec.where ?? [])].sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0));
-    const index = this.indexFor(
-      query,
-      filters.map((filter) => filter.field),
-    );
     const order = fullOrder(spec);
+    const index = this.indexOf(query.scope, [
+      ...filters.map((filter) => ({ field: filter.field, descending: false })),
+      ...order,
+    ]);
     const collection = isGroupScope(query.scope) ? null : query.scope.segments;
     const valueOf = (field: string, value: unknown) =>
       field === DOCUMENT_ID && collection ? [...collection, value as string] : value;

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '../../shell/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/icons/MaterialCommunityIcons';
 // Subpath imports: the package index and the locale index would bring every function and locale (over 1 MB) into the web bundle.
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
@@ -6,17 +6,28 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, HelperText, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
 
-import { accountByEmail } from './embeddedAccounts';
-import { wholeLinkStyle } from './linkWrap';
-import { applyEmailVerification, confirmPasswordReset, greeting, passwordResetEmail } from './mailActions';
-import { onMailDelivered, readMailbox, type Mail } from './mailbox';
-import { currentMailboxAddress, openApp, showMailboxAddress, watchMailboxAddress, wholeLink } from './mailboxAddress';
-import { MAILBOX_PATH, readMailActionLink } from './mailboxLinks';
+import { accountByEmail } from '../platform/auth/embeddedAccounts';
+import { wholeLinkStyle } from '../platform/auth/linkWrap';
+import {
+  applyEmailVerification,
+  confirmPasswordReset,
+  greeting,
+  passwordResetEmail,
+} from '../platform/auth/mailActions';
+import { onMailDelivered, readMailbox, type Mail } from '../platform/auth/mailbox';
+import {
+  currentMailboxAddress,
+  openApp,
+  showMailboxAddress,
+  watchMailboxAddress,
+  wholeLink,
+} from '../platform/auth/mailboxAddress';
+import { MAILBOX_PATH, readMailActionLink } from '../platform/auth/mailboxLinks';
 
 // The local mailbox of the embedded identity service, shown by the web build at /mailbox: every mail the
 // service sent, newest first, and the pages its action links open (/mailbox/action?mode=...&oobCode=...).
 
-export { isMailboxPath } from './mailboxLinks';
+export { isMailboxPath } from '../platform/auth/mailboxLinks';
 
 // Paper's own purple is too faint on the page's blue-grey: the buttons take a dark blue-grey.
 const MAILBOX_THEME = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#455A64' } };

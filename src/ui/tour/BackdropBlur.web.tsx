@@ -1,7 +1,7 @@
-import type { BackdropBlurProps } from './BackdropBlur';
+import type { BackdropBlurView } from './BackdropBlur.types';
 
 /** Browsers blur what lies behind the dimmed area, clipped to it so the spotlight stays sharp. */
-export function BackdropBlur({ path, sigma }: BackdropBlurProps) {
+export const BackdropBlur: BackdropBlurView = ({ path, sigma }) => {
   const filter = `blur(${sigma}px)`;
   return (
     <div
@@ -15,4 +15,4 @@ export function BackdropBlur({ path, sigma }: BackdropBlurProps) {
       }}
     />
   );
-}
+};

@@ -4,14 +4,13 @@ import {
   type EventArg,
   type NavigationAction,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import type { RootStackParamList } from './navigation';
-
 /** The app's one navigation container, for what needs the stack from outside a page. */
-export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+export const rootNavigation = createNavigationContainerRef<ParamListBase>();
 
 interface OpenDialog {
   /** The page the dialog stands on (or a page within it). */

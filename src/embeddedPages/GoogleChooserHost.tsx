@@ -8,8 +8,8 @@ import {
   mountChooserHost,
   type ChooserRequest,
   type LocalGoogleIdentity,
-} from './localChooser';
-import { useBackClosesDialog } from '../../shell/dialogBack';
+} from '../platform/googleSignIn/localChooser';
+import { useBackClosesDialog } from '../ui/dialogBack';
 
 /**
  * The local Google account chooser of the embedded backend, mounted once inside the PaperProvider:

@@ -6,6 +6,10 @@ import { bookOfEntry, placementActivity, recordActivity } from '../activity/acti
 import { config } from '../config';
 import { booksDataModel, type BooksDataModel } from '../data/BooksDataModel';
 import { accountCreatedText, dateTimeText } from '../data/dateText';
+import { ratingEntryFields } from '../data/documents/ratingEntry';
+import { readingGoalFields } from '../data/documents/readingGoal';
+import { catalogueShelfBook, searchedShelfBook, shelfEntryFields } from '../data/documents/shelfEntry';
+import { userDocumentFields } from '../data/documents/userDocument';
 import { follow } from '../data/follows';
 import { loadListRows } from '../data/listAssets';
 import { cellText } from '../data/csv';
@@ -14,8 +18,8 @@ import { auth } from '../platform/auth';
 import { verifyEmailThroughMailbox } from '../platform/auth/embeddedAuth';
 import type { AuthUser } from '../platform/auth/types';
 import { store } from '../platform/store';
-import { NO_TOPICS } from '../reviews/bookGoodFor';
-import { ratingEntryData, saveReview } from '../reviews/ratingEntryData';
+import { NO_TOPICS, writeBookGoodFor } from '../reviews/bookGoodFor';
+import { saveReview } from '../reviews/ratingEntryData';
 
 const DEMO_LIST = 'assets/bookDatabase100_General.csv';
 
@@ -74,42 +78,42 @@ async function writeMemberDocuments(plan: DemoPlan, user: AuthUser, books: Map<s
   for (const [shelf, titles] of Object.entries(plan.shelves) as [keyof DemoPlan['shelves'], readonly string[]][]) {
     for (const title of titles) {
       const { book } = curated(books, title);
-      const fields = { bookTitle: book.title, bookImage: book.imageLink, bookCategory: book.category };
+      const fields = catalogueShelfBook(book);
       const batch = store()
         .batch()
-        .set(shelfEntry(user.uid, shelf, title), { ...fields, DateandTime: dateTime });
+        .set(shelfEntry(user.uid, shelf, title), shelfEntryFields(fields, dateTime));
       const activity = placementActivity(shelf, title);
       if (activity) recordActivity(batch, member, activity, bookOfEntry(title, fields));
       await batch.commit();
     }
   }
   for (const { shelf, title, searchTerm } of plan.searched) {
-    await store().setDoc(shelfEntry(user.uid, shelf, title), {
-      bookTitle: title,
-      'Author(s)': `[${curated(books, title).author}]`,
-      searchTerm,
-      DateandTime: dateTime,
-    });
+    const searched = searchedShelfBook(title, `[${curated(books, title).author}]`, searchTerm);
+    await store().setDoc(shelfEntry(user.uid, shelf, title), shelfEntryFields(searched, dateTime));
   }
   for (const review of plan.reviews) {
     const topics = { ...NO_TOPICS, ...Object.fromEntries(review.topics.map((topic) => [topic, true])) };
-    const answers = { ...review, uid: user.uid, topics };
+    const answers = { ...review, uid: user.uid, bookGoodFor: writeBookGoodFor(topics) };
     await saveReview(
       ratingEntry(review.title, user.uid),
-      ratingEntryData(answers, 'first', dateTime),
+      ratingEntryFields(answers, 'first', dateTime),
       member,
       review.title,
     );
   }
-  await store().setDoc(goalDoc(user.uid), { numBooksWantReadGoalAmount: plan.goal });
-  await store().setDoc(userDoc(user.uid), {
-    uid: user.uid,
-    displayName: plan.member.username,
-    email: plan.member.email,
-    accountCreated: accountCreatedText(),
-    firstName: plan.member.firstName,
-    lastName: plan.member.lastName,
-  });
+  await store().setDoc(goalDoc(user.uid), readingGoalFields(plan.goal));
+  await store().setDoc(
+    userDoc(user.uid),
+    userDocumentFields({
+      kind: 'registration',
+      uid: user.uid,
+      displayName: plan.member.username,
+      email: plan.member.email,
+      accountCreated: accountCreatedText(),
+      firstName: plan.member.firstName,
+      lastName: plan.member.lastName,
+    }),
+  );
 }
 
 /** The member's follows; only members with a user document can be followed. */

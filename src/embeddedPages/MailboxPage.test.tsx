@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openEmbeddedAuth, type EmbeddedAuth } from './embeddedAuth';
+import { openEmbeddedAuth, type EmbeddedAuth } from '../platform/auth/embeddedAuth';
 import { greetedBody, isMailboxPath, MailboxPage } from './MailboxPage';
-import { mailsTo } from './mailbox';
-import { readMailActionLink } from './mailboxLinks';
+import { mailsTo } from '../platform/auth/mailbox';
+import { readMailActionLink } from '../platform/auth/mailboxLinks';
 
 let auth: EmbeddedAuth;
 

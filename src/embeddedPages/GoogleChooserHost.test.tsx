@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { auth, setAuth } from '../auth';
-import { openEmbeddedAuth } from '../auth/embeddedAuth';
+import { auth, setAuth } from '../platform/auth';
+import { openEmbeddedAuth } from '../platform/auth/embeddedAuth';
 import { GoogleChooserHost } from './GoogleChooserHost';
 import {
   addLocalGoogleIdentity,
   listLocalGoogleIdentities,
   localGoogleSignInClient,
   requestGoogleIdentity,
-} from './localChooser';
-import type { GoogleAccount, GoogleSignInClient } from './types';
+} from '../platform/googleSignIn/localChooser';
+import type { GoogleAccount, GoogleSignInClient } from '../platform/googleSignIn/types';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
