@@ -5,13 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { emailMember, seeMainMenu, signInWithEmail, signUpVerifiedMember } from './emailMember';
-import { press } from './googleMember';
 import { journey } from './journey';
 import { FIXTURE_PATH } from '../src/library/testdata/fixture';
+import { openFromDrawer, press, pressBack, visible } from './steps';
 
 async function openManageAccount(page: Page): Promise<void> {
-  await page.getByLabel('Open navigation menu').first().click();
-  await press(page, 'Manage Account');
+  await openFromDrawer(page, 'Manage Account');
   await page.getByText('Your Library', { exact: true }).waitFor({ timeout: 15000 });
 }
 
@@ -42,10 +41,10 @@ async function exportedRows(page: Page): Promise<Record<string, string>[]> {
 
 /** Waits until exactly `count` visible texts read `text` (pages lower on the stack stay in the document). */
 async function seeCount(page: Page, text: string, count: number, timeout = 15000): Promise<void> {
-  const visible = page.getByText(text, { exact: true }).filter({ visible: true });
+  const shown = visible(page, text);
   const deadline = Date.now() + timeout;
-  while ((await visible.count()) !== count) {
-    if (Date.now() > deadline) throw new Error(`"${text}" is shown ${await visible.count()} times, not ${count}.`);
+  while ((await shown.count()) !== count) {
+    if (Date.now() > deadline) throw new Error(`"${text}" is shown ${await shown.count()} times, not ${count}.`);
     await page.waitForTimeout(100);
   }
 }
@@ -88,11 +87,11 @@ describe('Goodreads import and export', () => {
       await watcher.getByText('Rich Dad, Poor Dad', { exact: true }).waitFor({ timeout: 15000 });
       await watcher.getByText('Zero to One: Notes on Startups or How to Build the Future', { exact: true }).waitFor();
       await seeCount(watcher, MISSING, 2);
-      await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await pressBack(watcher);
       await openShelf(watcher, 'Read', 'Read');
       await watcher.getByText('The Lean Startup', { exact: true }).waitFor({ timeout: 15000 });
       await seeCount(watcher, MISSING, 2);
-      await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await pressBack(watcher);
       await openShelf(watcher, 'Favorites', 'Favorites');
       await watcher.getByText('The Lean Startup', { exact: true }).last().waitFor({ timeout: 15000 });
 
@@ -122,8 +121,7 @@ describe('Goodreads import and export', () => {
       await app.getByText('Exported 9 books to folvaro_library_export.csv.', { exact: true }).waitFor();
 
       // The reading challenge counts the imported finished books like any other.
-      await app.getByLabel('Open navigation menu').last().click();
-      await press(app, 'Reading Challenge');
+      await openFromDrawer(app, 'Reading Challenge');
       await app.getByText('You Have Read 3 Books!', { exact: true }).waitFor({ timeout: 15000 });
     },
   );

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
+import { openBookDetails, shelveFromDetails } from './bookSteps';
 import { emailMember, seeMainMenu, signInWithEmail, signUpVerifiedMember } from './emailMember';
-import { press, seeDialog } from './googleMember';
 import { journey } from './journey';
+import { press, pressBack } from './steps';
 
 // One curated book per shelf, so no placement turns into a move between reading-status shelves.
 const SHELVES = [
@@ -30,12 +31,9 @@ async function openShelf(page: Page, shelf: ShelfCase): Promise<void> {
 }
 
 async function placeFromDetails(page: Page, shelf: ShelfCase): Promise<void> {
-  await page.getByRole('button', { name: shelf.book, exact: true }).click();
-  await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
-  await press(page, shelf.detailsButton);
-  await seeDialog(page, 'Confirmation', 'Book Added!');
-  await press(page, 'OK');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openBookDetails(page, shelf.book);
+  await shelveFromDetails(page, shelf.detailsButton);
+  await pressBack(page);
   await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
 }
 
@@ -60,7 +58,7 @@ describe('live shelves', () => {
       await placeFromDetails(placer, shelf);
       await watcher.getByText(shelf.book, { exact: true }).last().waitFor({ timeout: 15000 });
       await watcher.getByTestId('shelf-cover').last().waitFor({ timeout: 15000 });
-      await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await pressBack(watcher);
       await watcher.getByText('Book Shelves', { exact: true }).last().waitFor({ timeout: 15000 });
     }
   });
