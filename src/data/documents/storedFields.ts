@@ -1,12 +1,19 @@
 // Each stored document kind has one type here, checked by tsc against the fields its access rule
-// lets the app write: a field the rule lacks, a rule field the type lacks, or a value other than
-// text (null only where the rule allows it) turns the type into a description of the difference.
-import type { DOCUMENT_FIELDS } from '../../platform/store/accessRules';
+// lets the app write: a field the rule lacks, a rule field the type lacks, a field the rule requires
+// that the type leaves optional, or a value other than text (null only where the rule allows it)
+// turns the type into a description of the difference.
+import type { DOCUMENT_FIELDS, DOCUMENT_REQUIRED } from '../../platform/store/accessRules';
 import type { DocData } from '../../platform/store/types';
 
 type RuleFields = typeof DOCUMENT_FIELDS;
 
 type DocumentKind = keyof RuleFields;
+
+type RuleRequired<Kind extends DocumentKind> = Kind extends keyof typeof DOCUMENT_REQUIRED
+  ? (typeof DOCUMENT_REQUIRED)[Kind][number]
+  : never;
+
+type RequiredFields<Doc> = { [Field in keyof Doc]-?: object extends Pick<Doc, Field> ? never : Field }[keyof Doc];
 
 type RuleValue<Rule> = Rule extends { readonly nullable: true } ? string | null : string;
 
@@ -20,7 +27,9 @@ export type StoredFields<Kind extends DocumentKind, Doc> = [
   Exclude<keyof RuleFields[Kind], keyof Doc>,
 ] extends [never, never]
   ? Doc extends TextValues<Kind, Doc>
-    ? Doc
+    ? [Exclude<RuleRequired<Kind>, RequiredFields<Doc>>] extends [never]
+      ? Doc
+      : { requiredFieldsTheTypeLeavesOptional: Exclude<RuleRequired<Kind>, RequiredFields<Doc>> }
     : { valuesTheRuleRefuses: Kind }
   : {
       fieldsTheRuleLacks: Exclude<keyof Doc, keyof RuleFields[Kind]>;

@@ -284,6 +284,22 @@ export const DOCUMENT_FIELDS = {
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, FieldRule>>>>;
 
+/** The fields a written document of each kind must hold, by kind. */
+export const DOCUMENT_REQUIRED = {
+  followerEntry: ['followerUID'],
+  followingEntry: ['followingUID'],
+  readingGoal: ['numBooksWantReadGoalAmount'],
+  reasonForAppDownload: ['choice'],
+  ratingEntry: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
+  progressUpdate: ['at'],
+  takeaway: ['bookTitle', 'text'],
+  resultsSettings: ['days'],
+  sharedTakeaway: ['uid', 'memberName', 'bookTitle', 'text'],
+  activity: ['uid', 'memberName', 'kind', 'group', 'bookTitle', 'at'],
+} as const satisfies {
+  readonly [Kind in keyof typeof DOCUMENT_FIELDS]?: readonly (keyof (typeof DOCUMENT_FIELDS)[Kind])[];
+};
+
 const DOCUMENT_KINDS: readonly DocumentKind[] = [
   {
     name: 'user document',
@@ -322,7 +338,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: (r) => isOwner(r, r.ids.followerId),
     },
     fields: DOCUMENT_FIELDS.followerEntry,
-    required: ['followerUID'],
+    required: DOCUMENT_REQUIRED.followerEntry,
   },
   {
     name: 'following entry',
@@ -335,7 +351,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.followingEntry,
-    required: ['followingUID'],
+    required: DOCUMENT_REQUIRED.followingEntry,
   },
   {
     name: 'reading goal',
@@ -346,7 +362,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.readingGoal,
-    required: ['numBooksWantReadGoalAmount'],
+    required: DOCUMENT_REQUIRED.readingGoal,
   },
   {
     name: 'reason for app download',
@@ -358,7 +374,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId) && reasonHolds(r),
     },
     fields: DOCUMENT_FIELDS.reasonForAppDownload,
-    required: ['choice'],
+    required: DOCUMENT_REQUIRED.reasonForAppDownload,
   },
   {
     name: 'rating entry',
@@ -370,7 +386,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.raterId) && ratingHolds(r),
     },
     fields: DOCUMENT_FIELDS.ratingEntry,
-    required: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
+    required: DOCUMENT_REQUIRED.ratingEntry,
   },
   {
     // The member's own record of a book: dates and the latest progress.
@@ -394,7 +410,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.progressUpdate,
-    required: ['at'],
+    required: DOCUMENT_REQUIRED.progressUpdate,
   },
   {
     name: 'takeaway',
@@ -406,7 +422,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.takeaway,
-    required: ['bookTitle', 'text'],
+    required: DOCUMENT_REQUIRED.takeaway,
   },
   {
     name: 'results settings',
@@ -417,7 +433,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.resultsSettings,
-    required: ['days'],
+    required: DOCUMENT_REQUIRED.resultsSettings,
   },
   {
     // The copy of a takeaway its writer shares with the other members.
@@ -432,7 +448,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: isSharerOf,
     },
     fields: DOCUMENT_FIELDS.sharedTakeaway,
-    required: ['uid', 'memberName', 'bookTitle', 'text'],
+    required: DOCUMENT_REQUIRED.sharedTakeaway,
   },
   {
     // Written by the server (the embedded store's own save) from each book's "Ratings"; read by members.
@@ -452,7 +468,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.activity,
-    required: ['uid', 'memberName', 'kind', 'group', 'bookTitle', 'at'],
+    required: DOCUMENT_REQUIRED.activity,
   },
   {
     // Club Activity reads the followed members' lines at once.
