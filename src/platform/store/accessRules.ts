@@ -65,10 +65,11 @@ const UID = 128;
 /** The longest review the review form takes. */
 export const REVIEW_MAX = 5000;
 
-const STATUS_SHELVES = ['Currently Reading', 'Want to Read', 'Finished Book'];
+// The lists of allowed texts keep their literal types: the app's document types are checked against them.
+const STATUS_SHELVES = ['Currently Reading', 'Want to Read', 'Finished Book'] as const;
 const SHELVES = [...STATUS_SHELVES, 'Favorites', 'Wishlist'];
 const MOVE_TEXTS = STATUS_SHELVES.flatMap((from) =>
-  STATUS_SHELVES.filter((to) => to !== from).map((to) => `Book Moved from ${from} to ${to}`),
+  STATUS_SHELVES.filter((to) => to !== from).map((to) => `Book Moved from ${from} to ${to}` as const),
 );
 /** The review form's drop-down, less its blank item. */
 const RATING_TEXTS = [
@@ -89,19 +90,21 @@ const RATING_TEXTS = [
   '1.5',
   '1.25',
   '1',
-];
+] as const;
 const BOOK_GOOD_FOR = new RegExp(`^${TOPIC_KEYS.map((key) => `${key}=(true|false)`).join('; ')}$`);
 /** Each kind of activity and the feed filter it belongs to. */
-const ACTIVITY_GROUPS: Readonly<Record<string, string>> = {
+const ACTIVITY_GROUPS = {
   started: 'reading',
   finished: 'finished',
   reviewed: 'reviews',
   favorite: 'reading',
   takeaway: 'takeaways',
   adopted: 'takeaways',
-};
-const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'];
-const REASON_CHOICES = ['Buy Books', 'Find Books', 'Organize Books', 'Track Progress On Books'];
+} as const;
+const GROUP_OF_KIND: Readonly<Record<string, string>> = ACTIVITY_GROUPS;
+const ACTIVITY_KINDS = Object.keys(ACTIVITY_GROUPS) as (keyof typeof ACTIVITY_GROUPS)[];
+const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'] as const;
+const REASON_CHOICES: readonly string[] = ['Buy Books', 'Find Books', 'Organize Books', 'Track Progress On Books'];
 
 // Who.
 function isVerified({ auth }: RuleRequest): boolean {
@@ -160,8 +163,8 @@ function activityHolds({ data, ids, auth }: RuleRequest): boolean {
   const kind = String(data.kind);
   return (
     data.uid === ids.ownerId &&
-    Object.hasOwn(ACTIVITY_GROUPS, kind) &&
-    ACTIVITY_GROUPS[kind] === data.group &&
+    Object.hasOwn(GROUP_OF_KIND, kind) &&
+    GROUP_OF_KIND[kind] === data.group &&
     data.memberName === (auth?.displayName ?? '')
   );
 }
@@ -271,12 +274,12 @@ export const DOCUMENT_FIELDS = {
     text: { max: 500 },
     where: { max: 40 },
     createdAt: { max: DATE_TIME },
-    action: { max: 10, oneOf: ['', ...ACTION_STATES] },
+    action: { max: 10, oneOf: ['', ...ACTION_STATES] as const },
   },
   activity: {
     uid: { max: UID },
     memberName: { max: NAME },
-    kind: { max: 10, oneOf: Object.keys(ACTIVITY_GROUPS) },
+    kind: { max: 10, oneOf: ACTIVITY_KINDS },
     group: { max: 10 },
     bookTitle: { max: TITLE },
     bookImage: { max: LINK },
