@@ -8,7 +8,8 @@ import { bookDocId } from '../data/docIds';
 import type { Shelf } from '../data/shelves';
 import { activityFields, type ActivityBook, type ActivityKind } from '../data/documents/activity';
 import { activityEntry } from '../data/storePaths';
-import type { DocData, WriteBatch } from '../platform/store/types';
+import type { WriteBatch } from '../platform/store/types';
+import type { ShelfBook } from '../data/documents/shelfEntry';
 
 function shortHash(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text))).slice(0, 32);
@@ -32,7 +33,7 @@ export function placementActivity(shelf: Shelf, title: string): { id: string; ki
 }
 
 /** The book of a shelf entry's fields. */
-export function bookOfEntry(title: string, fields: DocData): ActivityBook {
+export function bookOfEntry(title: string, fields: ShelfBook): ActivityBook {
   return typeof fields.bookImage === 'string'
     ? { bookTitle: title, bookImage: fields.bookImage }
     : { bookTitle: title };

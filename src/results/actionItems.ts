@@ -2,7 +2,7 @@
 // "Did you apply it?". The stored shape is src/data/documents/takeaways.ts.
 import type { ResultsSettings } from '../data/documents/resultsSettings';
 import type { ActionState, Takeaway } from '../data/documents/takeaways';
-import { storedField } from '../data/documents/storedFields';
+import { storedData } from '../data/documents/storedFields';
 import type { DocData } from '../platform/store/types';
 
 export const TAKEAWAY_TEXT_MAX = 500;
@@ -77,7 +77,7 @@ export function checkFollowUpDays(typed: string): DaysCheck {
 
 /** The stored delay, or the default when none is stored or it is out of range. */
 export function followUpDaysOf(data: DocData | undefined): number {
-  const check = checkFollowUpDays(text(storedField<ResultsSettings>(data, 'days')));
+  const check = checkFollowUpDays(text(storedData<ResultsSettings>(data).days));
   return check.ok ? check.days : FOLLOW_UP_DEFAULT_DAYS;
 }
 

@@ -8,6 +8,7 @@ import { progressUpdatesCollection, readingRecordDoc } from '../data/storePaths'
 import { withDeviceLock } from '../platform/locks';
 import { store } from '../platform/store';
 import type { DocRef } from '../platform/store/types';
+import { storedData } from '../data/documents/storedFields';
 
 /** Update ids sort as they were made, so the store's id order is the history's order. */
 function updateId(now: Date): string {
@@ -30,7 +31,8 @@ export function saveProgress(
   return withDeviceLock(`reading-record:${uid}:${bookDocId(bookTitle)}`, async () => {
     const current = await store().getDoc(record);
     const at = now.toISOString();
-    const started = typeof current.get('startedAt') === 'string' && current.get('startedAt') !== '';
+    const { startedAt } = storedData<ReadingRecord>(current.data());
+    const started = typeof startedAt === 'string' && startedAt !== '';
     const update = store().doc(progressUpdatesCollection(uid, bookTitle), updateId(now));
     await store()
       .batch()

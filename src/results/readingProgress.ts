@@ -1,6 +1,7 @@
 // How far a member is in a book: a page of the book's page count, or a percentage. Stored as text,
 // like every value of the store; "" marks the half that is not used, so a merge replaces both.
-import type { ProgressFields } from '../data/documents/readingRecord';
+import type { ProgressFields, ReadingRecord } from '../data/documents/readingRecord';
+import { storedData } from '../data/documents/storedFields';
 import type { DocData } from '../platform/store/types';
 
 export type ProgressMode = 'page' | 'percent';
@@ -66,8 +67,9 @@ const positive = (value: unknown): number | null => {
 /** The progress stored in a document; null when it holds none (or nothing readable). */
 export function progressOf(data: DocData | undefined): Progress | null {
   if (!data) return null;
-  const percent = positive(data.percent);
+  const fields = storedData<ReadingRecord>(data);
+  const percent = positive(fields.percent);
   if (percent !== null && percent <= 100) return { kind: 'percent', percent };
-  const page = positive(data.page);
-  return page !== null ? { kind: 'page', page, pageCount: positive(data.pageCount) } : null;
+  const page = positive(fields.page);
+  return page !== null ? { kind: 'page', page, pageCount: positive(fields.pageCount) } : null;
 }

@@ -4,7 +4,8 @@ import { Divider, Portal, Text } from 'react-native-paper';
 
 import { NO_TOPICS, parseBookGoodFor, writeBookGoodFor, type TopicAnswers } from './bookGoodFor';
 import { saveReview } from './ratingEntryData';
-import { ratingEntryFields, type ReviewFormKind } from '../data/documents/ratingEntry';
+import { ratingEntryFields, type RatingEntry, type ReviewFormKind } from '../data/documents/ratingEntry';
+import { storedData } from '../data/documents/storedFields';
 import { NO_RATING } from './RatingDropdown';
 import { ReviewForm, type ReviewFormValues } from './ReviewForm';
 import { findbookDescription, thumbnailLink, type FullResult } from '../data/bookLookup';
@@ -52,7 +53,7 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
       entry,
       (snapshot) => {
         if (!snapshot.exists) return;
-        const data = snapshot.data() ?? {};
+        const data = storedData<RatingEntry>(snapshot.data());
         setRdb0(answerOf(data.bookHelpedBusiness));
         setReview(typeof data.review === 'string' ? data.review : '');
         setDefaultRatingValue(typeof data.rating === 'string' ? data.rating : NO_RATING);

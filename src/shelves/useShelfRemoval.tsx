@@ -7,6 +7,8 @@ import { activityEntry, shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocData, DocRef } from '../platform/store/types';
 import { Dialog } from '../ui/ScrollingDialog';
+import { storedData } from '../data/documents/storedFields';
+import type { ShelfEntry } from '../data/documents/shelfEntry';
 
 export interface ShelfRemoval {
   /** The row's menu text, "Remove from <shelf>". */
@@ -65,7 +67,7 @@ export function useShelfRemoval(
     (docId: string) => {
       const doc = snapshot?.docs.find((entry) => entry.id === docId);
       if (!doc) return;
-      const title = String(doc.get('bookTitle') ?? '');
+      const title = String(storedData<ShelfEntry>(doc.data()).bookTitle ?? '');
       lineRead.current = readLine(uid, shelf, title);
       setAsked({ docId, title, data: doc.data() ?? {} });
     },

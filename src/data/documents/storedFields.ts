@@ -27,7 +27,10 @@ export type StoredFields<Kind extends DocumentKind, Doc> = [
       ruleFieldsTheTypeLacks: Exclude<keyof RuleFields[Kind], keyof Doc>;
     };
 
-/** A stored field by its name in the document's type; unknown, since stored data may be anything. */
-export function storedField<Doc>(data: DocData | undefined, field: keyof Doc & string): unknown {
-  return data?.[field];
+/** A stored document's fields, read by their names in its type; unknown, since stored data may be anything. */
+export type StoredData<Doc> = { readonly [Field in keyof Doc]?: unknown };
+
+/** What a snapshot holds, read as a document of this kind ({} when there is none). */
+export function storedData<Doc>(data: DocData | undefined): StoredData<Doc> {
+  return data ?? {};
 }

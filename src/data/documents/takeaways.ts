@@ -1,6 +1,6 @@
 // A member's takeaway of a book ("Users"/uid/"Takeaways"/id, owner-only), an action item once it has
 // a state, and the copy other members read when it is shared ("SharedTakeaways"/title/"Takeaways"/uid_id).
-import type { StoredFields } from './storedFields';
+import { storedData, type StoredFields } from './storedFields';
 import type { DocData } from '../../platform/store/types';
 
 export const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'] as const;
@@ -61,7 +61,7 @@ function isActionState(value: unknown): value is ActionState {
 }
 
 export function takeawayOf(id: string, data: DocData | undefined): Takeaway {
-  const fields = data ?? {};
+  const fields = storedData<TakeawayDocument>(data);
   return {
     id,
     bookTitle: text(fields.bookTitle),
