@@ -1,5 +1,9 @@
+/**
+ * @jest-environment node
+ */
 // Every writer's shapes: the exact stored fields (the stored format is fixed), written by their owner
-// at their own path through the embedded store, whose access rules must take each one.
+// at their own path, on the embedded store and on a Firestore emulator (firestore.rules) when
+// FIRESTORE_EMULATOR_HOST is set: both rule sets must take each one.
 import { activityFields } from './activity';
 import { followerEntryFields, followingEntryFields } from './followEntries';
 import { ratingEntryFields } from './ratingEntry';
@@ -26,14 +30,17 @@ import {
   takeawayDoc,
   userDoc,
 } from '../storePaths';
-import { store } from '../../platform/store';
-import type { DocData, DocRef } from '../../platform/store/types';
+import { setStore, store } from '../../platform/store';
 import {
-  signInAs,
-  signUpVerifiedMember,
-  useFreshEmbeddedBackend,
+  accountOf,
+  embeddedTestBackend,
+  firestoreEmulatorHost,
+  firestoreEmulatorTestBackend,
+  freshId,
+  type Members as Backend,
   type TestBackend,
-} from '../../testing/embeddedBackend';
+} from '../../platform/store/storeTestBackends';
+import type { DocData, DocRef } from '../../platform/store/types';
 
 const WHEN = 'Tue 4 Jun 2024 at 14:05:09 PM';
 const CREATED = 'Tue 4 Jun 2024 at 02:05:09 PM';
@@ -68,8 +75,11 @@ const ACTION_ITEM: Takeaway = {
   resultNote: 'Weekly review',
 };
 
+/** Ada writes; Bob has a user document, so he can be followed. Their names and addresses are their accounts'. */
 interface Members {
   ada: string;
+  adaName: string;
+  adaEmail: string;
   bob: string;
 }
 
@@ -82,22 +92,22 @@ interface WriteCase {
 const cases: WriteCase[] = [
   {
     name: 'user document of an e-mail registration',
-    write: ({ ada }) => ({
+    write: ({ ada, adaEmail }) => ({
       ref: userDoc(ada),
       data: userDocumentFields({
         kind: 'registration',
         uid: ada,
         displayName: 'Ada',
-        email: 'ada@example.com',
+        email: adaEmail,
         accountCreated: CREATED,
         firstName: 'Ada',
         lastName: 'Lovelace',
       }),
     }),
-    stored: ({ ada }) => ({
+    stored: ({ ada, adaEmail }) => ({
       uid: ada,
       displayName: 'Ada',
-      email: 'ada@example.com',
+      email: adaEmail,
       accountCreated: CREATED,
       firstName: 'Ada',
       lastName: 'Lovelace',
@@ -105,21 +115,21 @@ const cases: WriteCase[] = [
   },
   {
     name: 'user document merged by a Google sign-in',
-    write: ({ ada }) => ({
+    write: ({ ada, adaEmail }) => ({
       ref: userDoc(ada),
       data: userDocumentFields({
         kind: 'googleSignIn',
         uid: ada,
         displayName: null,
-        email: 'ada@example.com',
+        email: adaEmail,
         accountCreated: CREATED,
       }),
       merge: true,
     }),
-    stored: ({ ada }) => ({
+    stored: ({ ada, adaEmail }) => ({
       uid: ada,
       displayName: null,
-      email: 'ada@example.com',
+      email: adaEmail,
       accountCreated: CREATED,
       registration_method: 'Google Button',
     }),
@@ -165,11 +175,11 @@ const cases: WriteCase[] = [
   },
   {
     name: 'follower entry',
-    write: ({ ada, bob }) => ({
+    write: ({ ada, adaName, bob }) => ({
       ref: followerEntry(bob, ada),
-      data: followerEntryFields({ uid: ada, displayName: 'Ada' }, WHEN),
+      data: followerEntryFields({ uid: ada, displayName: adaName }, WHEN),
     }),
-    stored: ({ ada }) => ({ followerDisplayName: 'Ada', followerUID: ada, DateandTime: WHEN }),
+    stored: ({ ada, adaName }) => ({ followerDisplayName: adaName, followerUID: ada, DateandTime: WHEN }),
   },
   {
     name: 'following entry of a member without a name',
@@ -316,13 +326,13 @@ const cases: WriteCase[] = [
   },
   {
     name: 'shared takeaway of a plain note',
-    write: ({ ada }) => ({
+    write: ({ ada, adaName }) => ({
       ref: sharedTakeawayDoc(TITLE, ada, NOTE.id),
-      data: sharedTakeawayFields({ uid: ada, name: 'Ada' }, NOTE),
+      data: sharedTakeawayFields({ uid: ada, name: adaName }, NOTE),
     }),
-    stored: ({ ada }) => ({
+    stored: ({ ada, adaName }) => ({
       uid: ada,
-      memberName: 'Ada',
+      memberName: adaName,
       bookTitle: TITLE,
       text: NOTE.text,
       where: 'ch. 4',
@@ -332,13 +342,13 @@ const cases: WriteCase[] = [
   },
   {
     name: 'activity of a favourite with its cover',
-    write: ({ ada }) => ({
+    write: ({ ada, adaName }) => ({
       ref: activityEntry(ada, 'favorite-1'),
-      data: activityFields('favorite', ada, 'Ada', { bookTitle: TITLE, bookImage: COVER }, new Date(AT)),
+      data: activityFields('favorite', ada, adaName, { bookTitle: TITLE, bookImage: COVER }, new Date(AT)),
     }),
-    stored: ({ ada }) => ({
+    stored: ({ ada, adaName }) => ({
       uid: ada,
-      memberName: 'Ada',
+      memberName: adaName,
       kind: 'favorite',
       group: 'reading',
       bookTitle: TITLE,
@@ -348,13 +358,13 @@ const cases: WriteCase[] = [
   },
   {
     name: 'activity of an adopted action item',
-    write: ({ ada }) => ({
+    write: ({ ada, adaName }) => ({
       ref: activityEntry(ada, 'adopted-1'),
-      data: activityFields('adopted', ada, 'Ada', { bookTitle: TITLE }, new Date(AT)),
+      data: activityFields('adopted', ada, adaName, { bookTitle: TITLE }, new Date(AT)),
     }),
-    stored: ({ ada }) => ({
+    stored: ({ ada, adaName }) => ({
       uid: ada,
-      memberName: 'Ada',
+      memberName: adaName,
       kind: 'adopted',
       group: 'takeaways',
       bookTitle: TITLE,
@@ -363,22 +373,38 @@ const cases: WriteCase[] = [
   },
 ];
 
-let backend: TestBackend;
-let uids: Members;
+function writers(backend: TestBackend) {
+  let members: Backend;
+  beforeAll(async () => {
+    members = await backend.open();
+  });
+  afterAll(() => members.close());
 
-beforeEach(async () => {
-  backend = await useFreshEmbeddedBackend();
-  const bob = await signUpVerifiedMember(backend.auth, 'bob@example.com', 'secret-pass', 'Bob');
-  // Only members with a user document can be followed.
-  await backend.store.setDoc(userDoc(bob.uid), { uid: bob.uid, displayName: 'Bob' });
-  const ada = await signUpVerifiedMember(backend.auth, 'ada@example.com', 'secret-pass', 'Ada');
-  uids = { ada: ada.uid, bob: bob.uid };
-  await signInAs(backend.auth, 'ada@example.com');
+  it.each(cases)('$name: stored exactly so, and the rules take it', async ({ write, stored }) => {
+    const ada = accountOf(freshId('ada'));
+    const bob = freshId('bob');
+    const uids = { ada: ada.uid, adaName: ada.displayName ?? '', adaEmail: ada.email ?? '', bob };
+    // The path builders reach the store through the app's seam.
+    setStore(members.as(bob));
+    await store().setDoc(userDoc(bob), { uid: bob, displayName: 'Bob' });
+    const own = members.as(ada.uid);
+    setStore(own);
+    const { ref, data, merge } = write(uids);
+    expect(data).toEqual(stored(uids));
+    await expect(own.setDoc(ref, data, { merge: merge === true })).resolves.toBeUndefined();
+    expect((await own.getDoc(ref)).data()).toEqual(stored(uids));
+  });
+}
+
+describe(`document writers: ${embeddedTestBackend.name}`, () => {
+  writers(embeddedTestBackend);
 });
 
-it.each(cases)('$name: stored exactly so, and the rules take it', async ({ write, stored }) => {
-  const { ref, data, merge } = write(uids);
-  expect(data).toEqual(stored(uids));
-  await expect(backend.store.setDoc(ref, data, { merge: merge === true })).resolves.toBeUndefined();
-  expect((await backend.store.getDoc(ref)).data()).toEqual(stored(uids));
-});
+(firestoreEmulatorHost ? describe : describe.skip)(
+  firestoreEmulatorHost
+    ? `document writers: ${firestoreEmulatorTestBackend.name}`
+    : 'document writers: Firestore emulator (set FIRESTORE_EMULATOR_HOST to run against the Firestore emulator)',
+  () => {
+    writers(firestoreEmulatorTestBackend);
+  },
+);
