@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { openBookDetails } from './bookSteps';
+import { openBookDetails, openMyBooks } from './bookSteps';
 import {
   emailMember,
   registerWithEmail,
@@ -199,8 +199,7 @@ describe('accessibility', () => {
       await app.setViewportSize({ width: 195, height: 422 });
 
       await pressBack(app);
-      await visible(app, 'My Books').last().click();
-      await visible(app, 'Book Shelves').waitFor({ timeout: 15000 });
+      await openMyBooks(app);
       for (const label of HUB_BUTTONS) await expectWhole(visible(app, label).last(), `My Books: ${label}`);
       await shot(app, 'text-200/7-my-books');
       await expectAccessible(app, 'My Books at 200%');

@@ -1,5 +1,5 @@
-// What the journeys do with a book: open its details, put it on a shelf there, and finish, rate and
-// review it from the "Read" shelf.
+// What the journeys do with a book: open its details, put it on a shelf there, open My Books and its
+// shelves, and finish, rate and review it from the "Read" shelf.
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
@@ -28,6 +28,20 @@ export async function shelveFromDetails(page: Page, button: string): Promise<voi
   await press(page, button);
   await seeDialog(page, 'Confirmation', 'Book Added!');
   await press(page, 'OK');
+}
+
+/** The main menu's "My Books" tab, on its "Book Shelves". */
+export async function openMyBooks(page: Page): Promise<void> {
+  await visible(page, 'My Books').last().click({ timeout: 15000 });
+  await visible(page, 'Book Shelves').waitFor({ timeout: 15000 });
+}
+
+/** From "Book Shelves": a shelf's button, and the shelf (titled `title`) once its first snapshot has arrived. */
+export async function openShelf(page: Page, button: string, title = button): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).filter({ visible: true }).last().click();
+  await visible(page, title).last().waitFor({ timeout: 15000 });
+  // The spinner stands until then.
+  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 /** From "Book Shelves" of My Books: the "Read" shelf and the book's card, which opens its review form. */
@@ -71,8 +85,7 @@ export async function finishAndOpenReview(page: Page, title: string): Promise<vo
   await expectAccessible(page, 'the book details');
   await shelveFromDetails(page, 'Read');
   await pressBack(page);
-  await visible(page, 'My Books').last().click({ timeout: 15000 });
-  await page.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+  await openMyBooks(page);
   await expectAccessible(page, 'My Books');
   await openReviewFromShelves(page, title);
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { openBookDetails, reviewFromShelves, shelveFromDetails } from './bookSteps';
+import { openBookDetails, openMyBooks, reviewFromShelves, shelveFromDetails } from './bookSteps';
 import { signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 import { seedDocuments, type SeedDocument } from './seed';
@@ -68,7 +68,7 @@ describe('Club Activity', () => {
       await activityLine(ada, /^Ben Okafor finished The Lean Startup · /).waitFor({ timeout: 15000 });
 
       await pressBack(ben);
-      await visible(ben, 'My Books').last().click({ timeout: 15000 });
+      await openMyBooks(ben);
       await reviewFromShelves(ben, BOOK, { helped: 'Yes', topics: ['Sales'], rating: '4' });
 
       // Ada's open page takes the review in as it happens, newest first.

@@ -130,6 +130,17 @@ export async function seeMainMenu(app: Page, { firstVisit }: { firstVisit: boole
   await expectAccessible(app, 'Discover');
 }
 
+/** Another tab of the member's browser, signed in as the member (whose first visit is over), on "Discover". */
+export async function openSignedInTab(
+  { context, openTab }: { context: BrowserContext; openTab: JourneyTools['openTab'] },
+  member: EmailMember,
+): Promise<Page> {
+  const tab = await openTab(context, '/');
+  await signInWithEmail(tab, member);
+  await seeMainMenu(tab, { firstVisit: false });
+  return tab;
+}
+
 /** Registers, confirms the address and signs in: the member ends on "Discover" with the tutorial declined. */
 export async function signUpVerifiedMember(
   { context, openTab }: { context: BrowserContext; openTab: JourneyTools['openTab'] },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { openBookDetails, openReviewFromShelves } from './bookSteps';
+import { openBookDetails, openMyBooks, openReviewFromShelves } from './bookSteps';
 import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 import { press, seeDialog, shot, visible } from './steps';
@@ -116,7 +116,7 @@ describe('a first visit', () => {
         await visible(app, 'Browse By Categories').waitFor({ timeout: 15000 });
 
         // A double tap on "Submit" submits once and opens nothing on the main menu it leads to.
-        await visible(app, 'My Books').last().click();
+        await openMyBooks(app);
         await openReviewFromShelves(app, BOOK);
         await app.getByRole('radio', { name: 'Yes', exact: true }).click();
         await app.getByRole('button', { name: 'Rating', exact: true }).click();

@@ -4,10 +4,11 @@ import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { emailMember, seeMainMenu, signInWithEmail, signUpVerifiedMember } from './emailMember';
+import { openMyBooks, openShelf } from './bookSteps';
+import { emailMember, openSignedInTab, signUpVerifiedMember } from './emailMember';
 import { journey } from './journey';
 import { FIXTURE_PATH } from '../src/library/testdata/fixture';
-import { openFromDrawer, press, pressBack, visible } from './steps';
+import { openFromDrawer, pressBack, visible } from './steps';
 
 async function openManageAccount(page: Page): Promise<void> {
   await openFromDrawer(page, 'Manage Account');
@@ -49,12 +50,6 @@ async function seeCount(page: Page, text: string, count: number, timeout = 15000
   }
 }
 
-async function openShelf(page: Page, hubButton: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: hubButton, exact: true }).last().click();
-  await page.getByText(title, { exact: true }).last().waitFor({ timeout: 15000 });
-  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
-}
-
 describe('Goodreads import and export', () => {
   journey(
     'an export picked in the browser lands on the shelves, live in another tab, and exports back',
@@ -64,10 +59,8 @@ describe('Goodreads import and export', () => {
       const app = await tools.openTab(context, '/');
       await signUpVerifiedMember({ context, openTab: tools.openTab }, app, member);
       // A second tab of the same member watches "Want to Read" while the first one imports.
-      const watcher = await tools.openTab(context, '/');
-      await signInWithEmail(watcher, member);
-      await seeMainMenu(watcher, { firstVisit: false });
-      await press(watcher, 'My Books');
+      const watcher = await openSignedInTab({ context, openTab: tools.openTab }, member);
+      await openMyBooks(watcher);
       await openShelf(watcher, 'Want to Read', 'Want To Read');
 
       await openManageAccount(app);
@@ -88,11 +81,11 @@ describe('Goodreads import and export', () => {
       await watcher.getByText('Zero to One: Notes on Startups or How to Build the Future', { exact: true }).waitFor();
       await seeCount(watcher, MISSING, 2);
       await pressBack(watcher);
-      await openShelf(watcher, 'Read', 'Read');
+      await openShelf(watcher, 'Read');
       await watcher.getByText('The Lean Startup', { exact: true }).waitFor({ timeout: 15000 });
       await seeCount(watcher, MISSING, 2);
       await pressBack(watcher);
-      await openShelf(watcher, 'Favorites', 'Favorites');
+      await openShelf(watcher, 'Favorites');
       await watcher.getByText('The Lean Startup', { exact: true }).last().waitFor({ timeout: 15000 });
 
       // The same file again adds nothing.
@@ -153,9 +146,7 @@ describe('Goodreads import and export', () => {
     const member = emailMember('kit');
     const first = await tools.openTab(context, '/');
     await signUpVerifiedMember({ context, openTab: tools.openTab }, first, member);
-    const second = await tools.openTab(context, '/');
-    await signInWithEmail(second, member);
-    await seeMainMenu(second, { firstVisit: false });
+    const second = await openSignedInTab({ context, openTab: tools.openTab }, member);
     const tabs = [first, second];
     for (const tab of tabs) await openManageAccount(tab);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { openBookDetails, shelveFromDetails } from './bookSteps';
+import { openBookDetails, openMyBooks, shelveFromDetails } from './bookSteps';
 import { emailMember, signUpVerifiedMember } from './emailMember';
 import { signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
@@ -89,8 +89,7 @@ describe('reading results', () => {
     await shot(page, 'results-my-takeaways');
 
     await pressBack(page);
-    await press(page, 'My Books');
-    await page.getByText('Book Shelves', { exact: true }).waitFor();
+    await openMyBooks(page);
     await expect(page.getByText('Follow-ups due', { exact: true }).count()).resolves.toBe(0);
 
     await page.clock.setSystemTime(Date.now() + 30 * DAY_MS + 60000);

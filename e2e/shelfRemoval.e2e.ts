@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { openBookDetails, shelveFromDetails } from './bookSteps';
+import { openBookDetails, openMyBooks, openShelf, shelveFromDetails } from './bookSteps';
 import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 import { press, pressBack, seeDialog, shot, visible } from './steps';
@@ -18,10 +18,8 @@ async function addToFavorites(page: Page, book: string): Promise<void> {
 }
 
 async function openFavorites(page: Page): Promise<void> {
-  await visible(page, 'My Books').last().click();
-  await visible(page, 'Book Shelves').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Favorites', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+  await openMyBooks(page);
+  await openShelf(page, 'Favorites');
 }
 
 describe('shelf screens', () => {

@@ -1,10 +1,10 @@
 import type { Locator } from 'playwright-core';
 
-import { openBookDetails, shelveFromDetails } from './bookSteps';
+import { openBookDetails, openMyBooks, shelveFromDetails } from './bookSteps';
 import { emailMember, signUpVerifiedMember } from './emailMember';
 import { expectAccessible } from './accessibility';
 import { journey } from './journey';
-import { press, pressBack } from './steps';
+import { pressBack } from './steps';
 
 // The first row of the general list asset.
 const BOOK = 'The Lean Startup';
@@ -33,8 +33,7 @@ describe('typical road', () => {
     await shelveFromDetails(app, 'Want to Read');
 
     await pressBack(app);
-    await press(app, 'My Books');
-    await app.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+    await openMyBooks(app);
     await expectAccessible(app, 'My Books');
     await app.getByRole('button', { name: 'Want to Read', exact: true }).click();
     await app.getByText('Want To Read', { exact: true }).waitFor({ timeout: 15000 });
