@@ -118,7 +118,7 @@ describe('ReadingChallenge saving a goal', () => {
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Error')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.queryByText('Value must be greater than 0.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Value must be greater than 0.')).not.toBeOnTheScreen());
   });
 
   it('fills the field from the stored goal', async () => {
