@@ -1,6 +1,7 @@
 // The bench's pages in the Chromium the browser journeys launch (tools/chromium.mjs): phone-sized
 // cold contexts, and CPU throttling through the DevTools protocol.
-import { PHONE_VIEWPORT } from '../tools/chromium.mjs';
+import { launchChromium, PHONE_VIEWPORT } from '../tools/chromium.mjs';
+import { serveWeb } from '../tools/serveWeb.mjs';
 
 export const CPU_THROTTLING_RATE = 4;
 
@@ -14,4 +15,19 @@ export async function throttleCpu(page, rate) {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
   return session;
+}
+
+/**
+ * One browser figure alone (`node bench/<figure>.mjs <web export>`): serves the export (bench/out/app
+ * unless named; PORT sets the port), measures it in Chromium and prints the figure.
+ */
+export async function printFigure(measure) {
+  const web = await serveWeb({ root: process.argv[2] ?? 'bench/out/app', port: Number(process.env.PORT ?? 0) });
+  const browser = await launchChromium();
+  try {
+    console.log(JSON.stringify(await measure(browser, { appUrl: web.url }), null, 2));
+  } finally {
+    await browser.close();
+    await web.close();
+  }
 }

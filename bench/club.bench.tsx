@@ -11,13 +11,14 @@ import { performance } from 'node:perf_hooks';
 import type { ReactElement } from 'react';
 
 import { bookTitle, clubStorage, FEATURED_BOOK, memberName, memberUid, type ClubSize } from './clubSeed';
+import { memoryStorage } from './memoryStorage';
 import { BookList } from '../src/catalogue/BookListScreen';
 import { BookDetails } from '../src/catalogue/BookDetails';
 import { booksDataModel } from '../src/data/BooksDataModel';
 import { ViewProfileScreen } from '../src/people/ViewProfileScreen';
 import { ViewFriendsScreen } from '../src/people/ViewPeopleScreen';
 import { setStore } from '../src/platform/store';
-import { openEmbeddedStore, type EmbeddedStoreStorage } from '../src/platform/store/embeddedStore';
+import { openEmbeddedStore } from '../src/platform/store/embeddedStore';
 import { documentsRead } from '../src/platform/store/readCounter';
 import type { Store } from '../src/platform/store/types';
 import { MembersPicksScreen } from '../src/reviews/MembersPicksScreen';
@@ -35,16 +36,6 @@ const CLUBS: Record<'small' | 'large', ClubSize> = {
 };
 /** A screen has settled once no document has arrived for this long. */
 const QUIET_MS = 200;
-
-/** Device storage in memory, answering asynchronously as AsyncStorage does. */
-function memoryStorage(entries: Map<string, string>): EmbeddedStoreStorage {
-  return {
-    getAllKeys: async () => [...entries.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, entries.get(key) ?? null] as const),
-    multiSet: async (pairs) => pairs.forEach(([key, value]) => entries.set(key, value)),
-    multiRemove: async (keys) => keys.forEach((key) => entries.delete(key)),
-  };
-}
 
 const buttons = (pattern: RegExp) =>
   screen.queryAllByRole('button').filter((button) => pattern.test(String(button.props.accessibilityLabel ?? '')));

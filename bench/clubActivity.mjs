@@ -4,13 +4,11 @@
 // Alone: `node bench/clubActivity.mjs <web export directory>` prints the figures.
 import { pathToFileURL } from 'node:url';
 
-import { CPU_THROTTLING_RATE, newPhoneContext, throttleCpu } from './browser.mjs';
+import { CPU_THROTTLING_RATE, newPhoneContext, printFigure, throttleCpu } from './browser.mjs';
 import { openSeededLogin } from './seededLogin.mjs';
 import { BENCH_MEMBER, shelfMemberStorage } from './seed.mjs';
 import { round } from './stats.mjs';
 import { catalogue } from '../tools/booksApi/catalogue.mjs';
-import { launchChromium } from '../tools/chromium.mjs';
-import { serveWeb } from '../tools/serveWeb.mjs';
 
 const STORE_KEY_PREFIX = 'folvaro.store/';
 const PAGE = 20;
@@ -115,13 +113,4 @@ export async function measureClubActivity(browser, { appUrl }) {
   };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const web = await serveWeb({ root: process.argv[2] ?? 'bench/out/app', port: Number(process.env.PORT ?? 0) });
-  const browser = await launchChromium();
-  try {
-    console.log(JSON.stringify(await measureClubActivity(browser, { appUrl: web.url }), null, 2));
-  } finally {
-    await browser.close();
-    await web.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await printFigure(measureClubActivity);

@@ -4,13 +4,11 @@
 // Alone: `node bench/picks.mjs <web export directory>` prints the figure.
 import { pathToFileURL } from 'node:url';
 
-import { CPU_THROTTLING_RATE, newPhoneContext, throttleCpu } from './browser.mjs';
+import { CPU_THROTTLING_RATE, newPhoneContext, printFigure, throttleCpu } from './browser.mjs';
 import { openSeededLogin } from './seededLogin.mjs';
 import { shelfMemberStorage } from './seed.mjs';
 import { median, round } from './stats.mjs';
 import { catalogue } from '../tools/booksApi/catalogue.mjs';
-import { launchChromium } from '../tools/chromium.mjs';
-import { serveWeb } from '../tools/serveWeb.mjs';
 
 export const REVIEWS = 10000;
 const BOOKS = 500;
@@ -117,13 +115,4 @@ export async function measurePicks(browser, { appUrl }) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const web = await serveWeb({ root: process.argv[2] ?? 'bench/out/app' });
-  const browser = await launchChromium();
-  try {
-    console.log(JSON.stringify(await measurePicks(browser, { appUrl: web.url }), null, 2));
-  } finally {
-    await browser.close();
-    await web.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await printFigure(measurePicks);

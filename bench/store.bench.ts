@@ -5,23 +5,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { openEmbeddedStore, type EmbeddedStoreStorage } from '../src/platform/store/embeddedStore';
+import { memoryStorage } from './memoryStorage';
+import { openEmbeddedStore } from '../src/platform/store/embeddedStore';
 import { storageKey } from '../src/platform/store/storedDocuments';
 import type { CollectionRef, CollectionSnapshot, Store } from '../src/platform/store/types';
 
 const OUT = process.env.BENCH_STORE_OUT ?? resolve(__dirname, 'out/store.json');
 const MEMBER = 'benchMember';
 const GOAL_MS = 5;
-
-/** Device storage in memory, answering asynchronously as AsyncStorage does. */
-function memoryStorage(entries: Map<string, string>): EmbeddedStoreStorage {
-  return {
-    getAllKeys: async () => [...entries.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, entries.get(key) ?? null] as const),
-    multiSet: async (pairs) => pairs.forEach(([key, value]) => entries.set(key, value)),
-    multiRemove: async (keys) => keys.forEach((key) => entries.delete(key)),
-  };
-}
 
 function entryText(collection: number, doc: number, version = 0): string {
   return JSON.stringify({

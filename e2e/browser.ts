@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -18,6 +18,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+// Every console line of each page, saved beside its screenshot when a journey fails.
+const consoleLogs = new WeakMap<Page, string[]>();
+
 /** A phone-sized page of the lane's build that records console errors and uncaught page errors. */
 export async function openPhonePage(
   context: BrowserContext,
@@ -26,8 +29,11 @@ export async function openPhonePage(
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
+  const log: string[] = [];
+  consoleLogs.set(page, log);
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
+    log.push(`${new Date().toISOString()} ${message.type()}: ${message.text()}`);
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(baseUrlOf(lane) + path, { waitUntil: 'domcontentloaded' });
@@ -69,11 +75,14 @@ export async function newPhoneContext(browser: Browser, { zoom = 1 }: { zoom?: n
   return context;
 }
 
-/** Saves a screenshot of every open page under e2e/artifacts, named after the journey. */
+/** Saves a screenshot and the console lines of every open page under e2e/artifacts, named after the journey. */
 export async function saveScreenshots(context: BrowserContext, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const pages = context.pages();
   for (let i = 0; i < pages.length; i += 1) {
-    await pages[i].screenshot({ path: join(ARTIFACTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}-${i}.png`) });
+    const file = join(ARTIFACTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}-${i}`);
+    const log = consoleLogs.get(pages[i]);
+    if (log) writeFileSync(`${file}.log`, log.join('\n') + '\n');
+    await pages[i].screenshot({ path: `${file}.png` });
   }
 }

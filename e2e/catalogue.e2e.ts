@@ -1,65 +1,28 @@
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './accessibility';
-import { verifyAddress } from './emailMember';
+import { openBookDetails, shelveFromDetails } from './bookSteps';
+import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyAddress } from './emailMember';
 import { journey } from './journey';
+import { press, seeDialog } from './steps';
 
-const EMAIL = 'reader@example.com';
-const PASSWORD = 'secret-pass-1';
 // The first row of the general list asset.
 const FIRST_BOOK = 'The Lean Startup';
-
-async function fill(page: Page, label: string, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-}
-
-async function press(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).last().click();
-}
-
-async function seeDialog(page: Page, title: string, text: string): Promise<void> {
-  await page.getByText(title, { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByText(text, { exact: true }).waitFor();
-}
 
 describe('catalogue', () => {
   journey('a verified member shelves a curated book and moves it', async ({ newContext, openTab }) => {
     const context = await newContext();
     const app = await openTab(context, '/');
-
-    await app.getByText('Sign Up', { exact: true }).waitFor({ timeout: 30000 });
-    await expectAccessible(app, 'Login');
-    await app.getByText('Sign Up', { exact: true }).click();
-    await app.getByRole('textbox', { name: 'First Name', exact: true }).waitFor();
-    await expectAccessible(app, 'Register');
-    await fill(app, 'First Name', 'Ada');
-    await fill(app, 'Last Name', 'Reader');
-    await fill(app, 'Username', 'ada');
-    await fill(app, 'Email', EMAIL);
-    await fill(app, 'Password', PASSWORD);
-    await fill(app, 'Re-Enter Password', PASSWORD);
-    await press(app, 'Register');
-    await app.getByText('Verify Email!', { exact: true }).waitFor({ timeout: 15000 });
-    await press(app, 'Close [X]');
-
-    await verifyAddress(context, openTab, EMAIL);
-
-    await fill(app, 'Email', EMAIL);
-    await fill(app, 'Password', PASSWORD);
-    await press(app, 'Login');
+    const member = emailMember('ada');
+    await registerWithEmail(app, member);
+    await verifyAddress(context, openTab, member.email);
+    await signInWithEmail(app, member);
     await seeDialog(app, 'Start Tutorial', 'Learn more about the features in this app.');
     await press(app, 'CANCEL');
+    await seeMainMenu(app, { firstVisit: false });
 
-    await app.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
-    await expectAccessible(app, 'Discover');
-    await app.getByRole('button', { name: FIRST_BOOK, exact: true }).click();
-    await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await openBookDetails(app, FIRST_BOOK);
     await expectAccessible(app, 'the book details');
 
-    await press(app, 'Want to Read');
-    await seeDialog(app, 'Confirmation', 'Book Added!');
-    await expectAccessible(app, 'the "Confirmation" dialog');
-    await press(app, 'OK');
+    await shelveFromDetails(app, 'Want to Read');
     await press(app, 'Want to Read');
     await seeDialog(app, 'Book Exists', 'Book Already Added!');
     await press(app, 'OK');

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { openFromDrawer, press, seeDialog, visible } from './steps';
 
 async function finishBook(page: Page, searchText: string, title: string): Promise<void> {
   await page.getByTestId('search-field').fill(searchText);
@@ -26,8 +27,7 @@ describe('reading challenge', () => {
     await finishBook(app, 'lean startup', 'The Lean Startup');
     await finishBook(app, 'good to great', 'Good to Great');
 
-    await app.getByLabel('Open navigation menu').click();
-    await press(app, 'Reading Challenge');
+    await openFromDrawer(app, 'Reading Challenge');
     await app.getByText('You Have Read 2 Books!', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText('Create a goal by clicking below', { exact: true }).waitFor();
     await app.getByText('Good to Great', { exact: true }).waitFor();
@@ -50,9 +50,6 @@ describe('reading challenge', () => {
 
     await press(app, 'The Lean Startup');
     // The search results beneath stay as they were, out of view.
-    await app
-      .getByText(/^Description: /)
-      .filter({ visible: true })
-      .waitFor({ timeout: 15000 });
+    await visible(app, /^Description: /).waitFor({ timeout: 15000 });
   });
 });

@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { picture, reviewFinishedBook } from './clubSteps';
-import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
+import { openBookDetails, openMyBooks, reviewFromShelves, shelveFromDetails } from './bookSteps';
+import { signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 import { seedDocuments, type SeedDocument } from './seed';
+import { openFromDrawer, pressBack, shot, visible } from './steps';
 
 // The first row of the home list; the sample catalogue knows it by the same title.
 const BOOK = 'The Lean Startup';
-
-function visible(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 async function followFromFindReaders(page: Page, name: string): Promise<void> {
   const card = page.getByTestId('member-card').filter({ hasText: name });
@@ -48,35 +45,31 @@ describe('Club Activity', () => {
       const ben = await openTabForAnotherMember(context, '/');
       await signInWithAnotherGoogleAccount(ben, 'Ben Okafor', 'ben@example.com');
 
-      await picture(ada, 'home-app-bar');
+      await shot(ada, 'club/home-app-bar');
       // Ada follows nobody yet: the screen tells her how to find readers.
       await ada.getByRole('button', { name: 'Club Activity', exact: true }).click();
       await visible(ada, 'Find Readers').waitFor({ timeout: 15000 });
       await ada.getByText(/^You don't follow any readers yet\./).waitFor();
       await expectAccessible(ada, 'Club Activity, following nobody');
-      await picture(ada, 'club-activity-empty');
+      await shot(ada, 'club/club-activity-empty');
       await ada.getByRole('button', { name: 'Find Readers', exact: true }).click();
       await followFromFindReaders(ada, 'Ben Okafor');
-      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await pressBack(ada);
       await visible(ada, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
 
       // Ben follows Ada back, from the drawer's people directory.
-      await ben.getByLabel('Open navigation menu').first().click();
-      await press(ben, 'Find Readers');
+      await openFromDrawer(ben, 'Find Readers');
       await followFromFindReaders(ben, 'Ada Lovelace');
-      await ben.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await pressBack(ben);
 
       // Ben finishes the book from its details, then reviews it.
-      await ben.getByRole('button', { name: BOOK, exact: true }).click({ timeout: 15000 });
-      await ben.getByText(/^Description: /).waitFor({ timeout: 15000 });
-      await press(ben, 'Read');
-      await seeDialog(ben, 'Confirmation', 'Book Added!');
-      await press(ben, 'OK');
+      await openBookDetails(ben, BOOK);
+      await shelveFromDetails(ben, 'Read');
       await activityLine(ada, /^Ben Okafor finished The Lean Startup · /).waitFor({ timeout: 15000 });
 
-      await ben.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-      await visible(ben, 'My Books').last().click({ timeout: 15000 });
-      await reviewFinishedBook(ben, BOOK, 'Sales');
+      await pressBack(ben);
+      await openMyBooks(ben);
+      await reviewFromShelves(ben, BOOK, { helped: 'Yes', topics: ['Sales'], rating: '4' });
 
       // Ada's open page takes the review in as it happens, newest first.
       await activityLine(ada, /^Ben Okafor reviewed The Lean Startup · just now$/).waitFor({ timeout: 15000 });
@@ -85,7 +78,7 @@ describe('Club Activity', () => {
         'Ben Okafor finished The Lean Startup · just now',
       ]);
       await expectAccessible(ada, 'Club Activity');
-      await picture(ada, 'club-activity');
+      await shot(ada, 'club/club-activity');
 
       await ada.getByRole('button', { name: 'Reviews', exact: true }).click();
       await seeLines(ada, ['Ben Okafor reviewed The Lean Startup · just now']);
@@ -97,11 +90,8 @@ describe('Club Activity', () => {
 
       // A line opens the book, and the member's picture their profile.
       await activityLine(ada, /^Ben Okafor finished/).click();
-      await ada
-        .getByText(/^Description: /)
-        .filter({ visible: true })
-        .waitFor({ timeout: 15000 });
-      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await visible(ada, /^Description: /).waitFor({ timeout: 15000 });
+      await pressBack(ada);
       await ada.getByRole('button', { name: "Ben Okafor's profile", exact: true }).first().click();
       await visible(ada, 'Ben Okafor Library').waitFor({ timeout: 15000 });
 
@@ -112,8 +102,8 @@ describe('Club Activity', () => {
         .click({ timeout: 15000 });
       await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).waitFor({ timeout: 15000 });
       await expectAccessible(ada, 'Followers');
-      await picture(ada, 'followers');
-      await ada.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await shot(ada, 'club/followers');
+      await pressBack(ada);
       await ada.getByRole('link', { name: '1 Following', exact: true }).filter({ visible: true }).click();
       await ada.getByTestId('follow-row').filter({ hasText: 'Ada Lovelace' }).filter({ visible: true }).click();
       await visible(ada, 'Ada Lovelace Library').waitFor({ timeout: 15000 });
@@ -122,7 +112,7 @@ describe('Club Activity', () => {
       // The drawer's last entry leads there too; Ada has done nothing Ben could see.
       await ben.getByLabel('Open navigation menu').filter({ visible: true }).last().click();
       await visible(ben, 'Club Activity').last().waitFor();
-      await picture(ben, 'drawer');
+      await shot(ben, 'club/drawer');
       await visible(ben, 'Club Activity').last().click();
       await visible(ben, 'Nothing here yet from the readers you follow.').waitFor({ timeout: 15000 });
     },
@@ -155,12 +145,10 @@ describe('Club Activity', () => {
     await seedDocuments(app, documents);
     await app.reload({ waitUntil: 'domcontentloaded' });
     await signInWithNewGoogleAccount(app, 'Eve Scroller', 'eve@example.com');
-    await app.getByLabel('Open navigation menu').first().click();
-    await press(app, 'Find Readers');
+    await openFromDrawer(app, 'Find Readers');
     await followFromFindReaders(app, 'Cleo Seeded');
     await followFromFindReaders(app, 'Dev Seeded');
-    await app.getByLabel('Open navigation menu').filter({ visible: true }).last().click();
-    await visible(app, 'Club Activity').last().click();
+    await openFromDrawer(app, 'Club Activity');
 
     // The newest twenty first, then the rest once the end of the list comes into view.
     await activityLine(app, /^Dev Seeded started Seeded Book 29 · /).waitFor({ timeout: 15000 });
@@ -178,6 +166,6 @@ describe('Club Activity', () => {
       await app.waitForTimeout(200);
     }
     await activityLine(app, /^Cleo Seeded started Seeded Book 0 · /).waitFor({ timeout: 15000 });
-    await picture(app, 'club-activity-scrolled');
+    await shot(app, 'club/club-activity-scrolled');
   });
 });

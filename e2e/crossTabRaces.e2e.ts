@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { emailMember, field, fill, fillRegistrationForm, signInWithEmail, type EmailMember } from './emailMember';
-import { press } from './googleMember';
+import { emailMember, fillRegistrationForm, signInWithEmail, type EmailMember } from './emailMember';
 import { journey, type JourneyTools } from './journey';
+import { field, fill, openFromDrawer, press } from './steps';
 
 // Two tabs of one browser share its storage; each round makes both act at the same moment.
 const ROUNDS = 10;
@@ -183,8 +183,7 @@ describe('two tabs at the same moment', () => {
       });
       expect(uid).not.toBe('');
       for (const page of [a, b]) {
-        await page.getByLabel('Open navigation menu').click();
-        await press(page, 'Reading Challenge');
+        await openFromDrawer(page, 'Reading Challenge');
         await page.getByText('Create a goal by clicking below', { exact: true }).waitFor({ timeout: 15000 });
       }
 

@@ -1,14 +1,7 @@
 import { expectAccessible } from './accessibility';
-import {
-  consoleLines,
-  emailMember,
-  field,
-  signInWithEmail,
-  signUpVerifiedMember,
-  waitForFieldText,
-} from './emailMember';
-import { press } from './googleMember';
+import { emailMember, signInWithEmail, signUpVerifiedMember } from './emailMember';
 import { journey } from './journey';
+import { consoleLines, field, openFromDrawer, press, waitForFieldText } from './steps';
 
 describe('account deletion', () => {
   journey('a deleted account is gone: the member is back at Login and cannot sign in again', async (tools) => {
@@ -17,8 +10,7 @@ describe('account deletion', () => {
     const member = emailMember('dora');
     await signUpVerifiedMember({ context, openTab: tools.openTab }, app, member);
 
-    await app.getByLabel('Open navigation menu').first().click();
-    await press(app, 'Manage Account');
+    await openFromDrawer(app, 'Manage Account');
     await app.getByText('USERNAME:', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText(member.username, { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText(member.email, { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { openFromDrawer, shot, visible } from './steps';
 
 describe('Manage Account', () => {
   journey(
@@ -8,13 +9,8 @@ describe('Manage Account', () => {
     async ({ newContext, openTab }) => {
       const app = await openTab(await newContext(), '/');
       await signInWithNewGoogleAccount(app, 'Nell Oldname', 'nell@example.com');
-      await app.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).click();
-      await app.getByText('Manage Account', { exact: true }).filter({ visible: true }).last().click();
-      await app
-        .getByText('Display Name', { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: 15000 });
+      await openFromDrawer(app, 'Manage Account');
+      await visible(app, 'Display Name').first().waitFor({ timeout: 15000 });
       await app
         .getByText('Members who followed you before keep seeing the name you had when they did.', { exact: true })
         .waitFor();
@@ -32,24 +28,16 @@ describe('Manage Account', () => {
         await app.getByText(answer, { exact: true }).waitFor({ timeout: 15000 });
       }
       // The username block above shows the new name; the profile reads the identity service's.
-      await app.getByText('Nell Newname', { exact: true }).filter({ visible: true }).first().waitFor();
-      await app.screenshot({ path: 'e2e/artifacts/first-visit/390x844-display-name-saved.png' });
+      await visible(app, 'Nell Newname').first().waitFor();
+      await shot(app, 'first-visit/390x844-display-name-saved');
       await expectAccessible(app, 'the Display Name block after saving');
       await app.goBack();
-      await app.getByText('Profile', { exact: true }).filter({ visible: true }).last().click();
-      await app
-        .getByText('Hello Nell Newname !', { exact: true })
-        .filter({ visible: true })
-        .waitFor({ timeout: 15000 });
+      await visible(app, 'Profile').last().click();
+      await visible(app, 'Hello Nell Newname !').waitFor({ timeout: 15000 });
       // The people directory lists members by their user documents.
-      await app.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).click();
-      await app.getByText('Find Readers', { exact: true }).filter({ visible: true }).last().click();
-      await app
-        .getByText('Nell Newname', { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: 15000 });
-      expect(await app.getByText('Nell Oldname', { exact: true }).filter({ visible: true }).count()).toBe(0);
+      await openFromDrawer(app, 'Find Readers');
+      await visible(app, 'Nell Newname').first().waitFor({ timeout: 15000 });
+      expect(await visible(app, 'Nell Oldname').count()).toBe(0);
     },
   );
 });

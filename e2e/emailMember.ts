@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press } from './googleMember';
 import type { JourneyTools } from './journey';
 import { isAppUrl, laneOfUrl, newestOobCode, type Lane } from './lanes';
+import { field, fill, press } from './steps';
 
 export interface EmailMember {
   firstName: string;
@@ -22,14 +22,6 @@ export function emailMember(username: string): EmailMember {
     email: `${username}@example.com`,
     password: `${username}-secret-1`,
   };
-}
-
-export async function fill(page: Page, label: string, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: label, exact: true }).fill(text);
-}
-
-export function field(page: Page, label: string) {
-  return page.getByRole('textbox', { name: label, exact: true });
 }
 
 /** The registration form's six fields, filled for the member. */
@@ -138,6 +130,17 @@ export async function seeMainMenu(app: Page, { firstVisit }: { firstVisit: boole
   await expectAccessible(app, 'Discover');
 }
 
+/** Another tab of the member's browser, signed in as the member (whose first visit is over), on "Discover". */
+export async function openSignedInTab(
+  { context, openTab }: { context: BrowserContext; openTab: JourneyTools['openTab'] },
+  member: EmailMember,
+): Promise<Page> {
+  const tab = await openTab(context, '/');
+  await signInWithEmail(tab, member);
+  await seeMainMenu(tab, { firstVisit: false });
+  return tab;
+}
+
 /** Registers, confirms the address and signs in: the member ends on "Discover" with the tutorial declined. */
 export async function signUpVerifiedMember(
   { context, openTab }: { context: BrowserContext; openTab: JourneyTools['openTab'] },
@@ -148,22 +151,4 @@ export async function signUpVerifiedMember(
   await verifyAddress(context, openTab, member.email);
   await signInWithEmail(app, member);
   await seeMainMenu(app, { firstVisit: true });
-}
-
-/** Waits until the form field holds exactly this text. */
-export async function waitForFieldText(page: Page, label: string, text: string, timeout = 15000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await field(page, label).inputValue();
-    if (value === text) return;
-    if (Date.now() > deadline) throw new Error(`The field "${label}" holds "${value}", not "${text}".`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** The page's console log lines from now on (the app logs a failed sign-in's error there). */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }

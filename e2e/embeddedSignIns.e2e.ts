@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { emailMember, fill, signUpVerifiedMember } from './emailMember';
-import { press, seeDialog } from './googleMember';
+import { emailMember, signUpVerifiedMember } from './emailMember';
 import { journey } from './journey';
+import { fill, press, seeDialog, shot } from './steps';
 
 // The embedded identity service keeps each tab's sign-in in that tab's session storage.
 const SESSION_KEY = 'folvaro.embeddedAuth.session';
@@ -70,7 +70,7 @@ describe('sign-ins of the embedded backend', () => {
           { exact: true },
         )
         .waitFor({ timeout: 15000 });
-      await login.screenshot({ path: 'e2e/artifacts/chooser-refusal-390x844.png' });
+      await shot(login, 'chooser-refusal-390x844');
       await expectAccessible(login, "the chooser's refusal");
       await press(login, 'Cancel');
     },

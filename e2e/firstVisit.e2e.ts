@@ -1,19 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { openBookDetails, openMyBooks, openReviewFromShelves } from './bookSteps';
+import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
-
-// Screenshots of each screen looked at, at both phone sizes (E2E_SHOTS puts them elsewhere).
-const SHOTS = process.env.E2E_SHOTS ?? join(__dirname, 'artifacts', 'first-visit');
+import { press, seeDialog, shot, visible } from './steps';
 
 // The first row of the general list asset; the sample catalogue knows it by the same title.
 const BOOK = 'The Lean Startup';
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /** Two taps on the middle of a control, as far apart as a quick double tap. */
 async function doubleTap(page: Page, control: Locator): Promise<void> {
@@ -64,22 +58,22 @@ describe('a first visit', () => {
     journey(
       `at ${width}x${height}: the tab bar, the drawer, dialogs and back, and double taps`,
       async ({ newContext, openTab }) => {
-        mkdirSync(SHOTS, { recursive: true });
-        const shot = (name: string) => app.screenshot({ path: join(SHOTS, `${width}x${height}-${name}.png`) });
         const app = await openTab(await newContext(), '/');
+        // Pictures of each screen looked at, at both phone sizes.
+        const picture = (name: string) => shot(app, `first-visit/${width}x${height}-${name}`);
         await app.setViewportSize({ width, height });
         await signInWithNewGoogleAccount(app, 'Fay Visitor', `fay${width}@example.com`);
 
         // The tab bar reaches the screen's bottom edge: its last rows of pixels are the bar's own.
-        await shot('tab-bar');
+        await picture('tab-bar');
         expect(await tabBarDrawnAt(app, width / 2, height - 1)).toBe(true);
 
         // The open drawer covers the tab bar; its last entry is on screen and takes the tap.
-        await visible(app.getByRole('button', { name: 'Open navigation menu', exact: true })).click();
-        const signOut = visible(app.getByText('Sign Out', { exact: true }));
+        await app.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).click();
+        const signOut = visible(app, 'Sign Out');
         await signOut.waitFor();
         await app.getByRole('tablist').first().waitFor({ state: 'hidden' });
-        await shot('drawer');
+        await picture('drawer');
         const entry = (await signOut.boundingBox())!;
         expect(entry.y + entry.height).toBeLessThanOrEqual(height);
         expect(await drawnAt(app, entry.x + entry.width / 2, entry.y + entry.height / 2, '[role="button"]')).toBe(true);
@@ -87,21 +81,16 @@ describe('a first visit', () => {
           false,
         );
         await expectAccessible(app, `the open drawer at ${width}x${height}`);
-        await visible(app.getByText('Home', { exact: true }))
-          .last()
-          .click();
-        await visible(app.getByRole('tablist')).first().waitFor();
+        await visible(app, 'Home').last().click();
+        await app.getByRole('tablist').filter({ visible: true }).first().waitFor();
 
         // Book details: a double tap on a shelf button leaves its confirmation standing.
-        await visible(app.getByRole('button', { name: BOOK, exact: true }))
-          .first()
-          .click({ timeout: 15000 });
-        await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+        await openBookDetails(app, BOOK);
         await doubleTap(app, app.getByRole('button', { name: 'Add to Favorites', exact: true }));
         await seeDialog(app, 'Confirmation', 'Book Added!');
         await tapsSettled(app);
         await app.getByText('Book Added!', { exact: true }).waitFor({ state: 'visible' });
-        await shot('double-tap-confirmation');
+        await picture('double-tap-confirmation');
         await press(app, 'OK');
 
         // The browser's back closes each dialog and leaves the page where it was.
@@ -109,45 +98,39 @@ describe('a first visit', () => {
           ['Want to Read', 'Book Added!'],
           ['Read', 'Move Book?'],
         ] as const) {
-          await visible(app.getByRole('button', { name: button, exact: true })).click();
+          await app.getByRole('button', { name: button, exact: true }).filter({ visible: true }).click();
           await app.getByText(dialogText, { exact: true }).waitFor();
-          await shot(`back-${button.replace(/ /g, '-')}-before`);
+          await picture(`back-${button.replace(/ /g, '-')}-before`);
           await app.goBack();
           await app.getByText(dialogText, { exact: true }).waitFor({ state: 'detached' });
-          await visible(app.getByText('View All Community Reviews', { exact: true })).waitFor();
-          await shot(`back-${button.replace(/ /g, '-')}-after`);
+          await visible(app, 'View All Community Reviews').waitFor();
+          await picture(`back-${button.replace(/ /g, '-')}-after`);
         }
         // Moved to the finished books, for the review below.
-        await visible(app.getByRole('button', { name: 'Read', exact: true })).click();
+        await app.getByRole('button', { name: 'Read', exact: true }).filter({ visible: true }).click();
         await app.getByRole('radio', { name: 'Finished Book', exact: true }).click();
         await app.getByRole('radio', { name: 'Finished Book', exact: true, checked: true }).waitFor();
         await press(app, 'CLOSE');
         // Back still walks the pages as before: details, then the main menu below them.
         await app.goBack();
-        await visible(app.getByText('Browse By Categories', { exact: true })).waitFor({ timeout: 15000 });
+        await visible(app, 'Browse By Categories').waitFor({ timeout: 15000 });
 
         // A double tap on "Submit" submits once and opens nothing on the main menu it leads to.
-        await visible(app.getByText('My Books', { exact: true }))
-          .last()
-          .click();
-        await app.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
-        await visible(app.getByRole('button', { name: 'Read', exact: true })).click();
-        await visible(app.getByText(BOOK, { exact: true }))
-          .last()
-          .click({ timeout: 15000 });
-        await app.getByText('Did this book help you with your business?', { exact: true }).waitFor({ timeout: 15000 });
+        await openMyBooks(app);
+        await openReviewFromShelves(app, BOOK);
         await app.getByRole('radio', { name: 'Yes', exact: true }).click();
         await app.getByRole('button', { name: 'Rating', exact: true }).click();
         await app.getByRole('menuitem', { name: '4', exact: true }).click();
         await doubleTap(app, app.getByRole('button', { name: 'Submit', exact: true }));
-        await visible(app.getByText('Browse By Categories', { exact: true })).waitFor({ timeout: 15000 });
+        await visible(app, 'Browse By Categories').waitFor({ timeout: 15000 });
         await tapsSettled(app);
-        await visible(app.getByText('Browse By Categories', { exact: true })).waitFor();
-        expect(await visible(app.getByText(/^Description: /)).count()).toBe(0);
-        await shot('double-tap-submit');
+        await visible(app, 'Browse By Categories').waitFor();
+        expect(await visible(app, /^Description: /).count()).toBe(0);
+        await picture('double-tap-submit');
         // One main menu over the review: back returns to the review form.
         await app.goBack();
-        await visible(app.getByText('Did this book help you with your v business?', { exact: true })).waitFor({
+        // Now an update, the form words its question its own way.
+        await visible(app, 'Did this book help you with your v business?').waitFor({
           timeout: 15000,
         });
       },

@@ -4,14 +4,14 @@ import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { emailMember, seeMainMenu, signInWithEmail, signUpVerifiedMember } from './emailMember';
-import { press } from './googleMember';
+import { openMyBooks, openShelf } from './bookSteps';
+import { emailMember, openSignedInTab, signUpVerifiedMember } from './emailMember';
 import { journey } from './journey';
 import { FIXTURE_PATH } from '../src/library/testdata/fixture';
+import { openFromDrawer, pressBack, visible } from './steps';
 
 async function openManageAccount(page: Page): Promise<void> {
-  await page.getByLabel('Open navigation menu').first().click();
-  await press(page, 'Manage Account');
+  await openFromDrawer(page, 'Manage Account');
   await page.getByText('Your Library', { exact: true }).waitFor({ timeout: 15000 });
 }
 
@@ -42,18 +42,12 @@ async function exportedRows(page: Page): Promise<Record<string, string>[]> {
 
 /** Waits until exactly `count` visible texts read `text` (pages lower on the stack stay in the document). */
 async function seeCount(page: Page, text: string, count: number, timeout = 15000): Promise<void> {
-  const visible = page.getByText(text, { exact: true }).filter({ visible: true });
+  const shown = visible(page, text);
   const deadline = Date.now() + timeout;
-  while ((await visible.count()) !== count) {
-    if (Date.now() > deadline) throw new Error(`"${text}" is shown ${await visible.count()} times, not ${count}.`);
+  while ((await shown.count()) !== count) {
+    if (Date.now() > deadline) throw new Error(`"${text}" is shown ${await shown.count()} times, not ${count}.`);
     await page.waitForTimeout(100);
   }
-}
-
-async function openShelf(page: Page, hubButton: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: hubButton, exact: true }).last().click();
-  await page.getByText(title, { exact: true }).last().waitFor({ timeout: 15000 });
-  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 describe('Goodreads import and export', () => {
@@ -65,10 +59,8 @@ describe('Goodreads import and export', () => {
       const app = await tools.openTab(context, '/');
       await signUpVerifiedMember({ context, openTab: tools.openTab }, app, member);
       // A second tab of the same member watches "Want to Read" while the first one imports.
-      const watcher = await tools.openTab(context, '/');
-      await signInWithEmail(watcher, member);
-      await seeMainMenu(watcher, { firstVisit: false });
-      await press(watcher, 'My Books');
+      const watcher = await openSignedInTab({ context, openTab: tools.openTab }, member);
+      await openMyBooks(watcher);
       await openShelf(watcher, 'Want to Read', 'Want To Read');
 
       await openManageAccount(app);
@@ -88,12 +80,12 @@ describe('Goodreads import and export', () => {
       await watcher.getByText('Rich Dad, Poor Dad', { exact: true }).waitFor({ timeout: 15000 });
       await watcher.getByText('Zero to One: Notes on Startups or How to Build the Future', { exact: true }).waitFor();
       await seeCount(watcher, MISSING, 2);
-      await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
-      await openShelf(watcher, 'Read', 'Read');
+      await pressBack(watcher);
+      await openShelf(watcher, 'Read');
       await watcher.getByText('The Lean Startup', { exact: true }).waitFor({ timeout: 15000 });
       await seeCount(watcher, MISSING, 2);
-      await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
-      await openShelf(watcher, 'Favorites', 'Favorites');
+      await pressBack(watcher);
+      await openShelf(watcher, 'Favorites');
       await watcher.getByText('The Lean Startup', { exact: true }).last().waitFor({ timeout: 15000 });
 
       // The same file again adds nothing.
@@ -122,8 +114,7 @@ describe('Goodreads import and export', () => {
       await app.getByText('Exported 9 books to folvaro_library_export.csv.', { exact: true }).waitFor();
 
       // The reading challenge counts the imported finished books like any other.
-      await app.getByLabel('Open navigation menu').last().click();
-      await press(app, 'Reading Challenge');
+      await openFromDrawer(app, 'Reading Challenge');
       await app.getByText('You Have Read 3 Books!', { exact: true }).waitFor({ timeout: 15000 });
     },
   );
@@ -155,9 +146,7 @@ describe('Goodreads import and export', () => {
     const member = emailMember('kit');
     const first = await tools.openTab(context, '/');
     await signUpVerifiedMember({ context, openTab: tools.openTab }, first, member);
-    const second = await tools.openTab(context, '/');
-    await signInWithEmail(second, member);
-    await seeMainMenu(second, { firstVisit: false });
+    const second = await openSignedInTab({ context, openTab: tools.openTab }, member);
     const tabs = [first, second];
     for (const tab of tabs) await openManageAccount(tab);
 

@@ -91,6 +91,15 @@ export async function signInWithNewGoogleAccount(page: Page, name: string, email
   await expectAccessible(page, 'Discover');
 }
 
+/** Signs a new member in with Google and accepts the tutorial the home list offers. */
+export async function signInAndAcceptTutorial(page: Page, name: string, email: string): Promise<void> {
+  const google = page.getByText('Sign in with Google', { exact: true });
+  await google.waitFor({ timeout: 30000 });
+  await chooseNewGoogleAccount(page, () => google.click(), name, email);
+  await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('OK', { exact: true }).click();
+}
+
 /**
  * Signs in a second member in a tab from `openTabForAnotherMember` (another tab of the same browser on
  * the embedded backend, whose chooser already lists the first member's identity and whose tutorial
@@ -116,15 +125,4 @@ export async function signInWithAnotherGoogleAccount(page: Page, name: string, e
   await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('Add another account', { exact: true }).waitFor({ state: 'detached' });
   await expectAccessible(page, 'Discover');
-}
-
-/** Presses the last element showing exactly this text (dialog buttons sit above the page). */
-export async function press(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).last().click();
-}
-
-export async function seeDialog(page: Page, title: string, text: string): Promise<void> {
-  await page.getByText(title, { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByText(text, { exact: true }).waitFor();
-  await expectAccessible(page, `the "${title}" dialog`);
 }

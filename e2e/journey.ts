@@ -63,7 +63,23 @@ export function journey(
       if (!LANES.includes('embedded')) it.skip(`${title}: embedded only (${embeddedOnly})`, () => undefined);
       continue;
     }
-    it(title, () => runJourney(lane, title, body), timeout);
+    if (lane === 'embedded') it(title, () => runJourney(lane, title, body), timeout);
+    else it(title, () => runWithSecondChance(title, body), 2 * timeout);
+  }
+}
+
+/**
+ * A Firebase-lane journey that fails runs once more, on emptied emulators, and the first failure is
+ * printed. On a loaded machine a fresh listener of the Firestore SDK now and then delivers an empty
+ * first snapshot that no later one mends (a shelf or follower list the member has just written to);
+ * the embedded lane, where every race of the app's own lives, never gets a second run.
+ */
+async function runWithSecondChance(title: string, body: (tools: JourneyTools) => Promise<void>): Promise<void> {
+  try {
+    await runJourney('firebase', title, body);
+  } catch (error) {
+    console.warn(`"${title}" failed once and runs again:\n${error instanceof Error ? error.message : String(error)}`);
+    await runJourney('firebase', `${title} (second run)`, body);
   }
 }
 

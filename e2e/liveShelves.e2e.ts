@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { emailMember, seeMainMenu, signInWithEmail, signUpVerifiedMember } from './emailMember';
-import { press, seeDialog } from './googleMember';
+import { openBookDetails, openMyBooks, openShelf, shelveFromDetails } from './bookSteps';
+import { emailMember, openSignedInTab, signUpVerifiedMember } from './emailMember';
 import { journey } from './journey';
+import { pressBack } from './steps';
 
 // One curated book per shelf, so no placement turns into a move between reading-status shelves.
 const SHELVES = [
@@ -21,21 +22,10 @@ const SHELVES = [
 
 type ShelfCase = (typeof SHELVES)[number];
 
-async function openShelf(page: Page, shelf: ShelfCase): Promise<void> {
-  await page.getByRole('button', { name: shelf.hubButton, exact: true }).last().click();
-  await page.getByText(shelf.title, { exact: true }).last().waitFor({ timeout: 15000 });
-  // The shelf's first snapshot has arrived once the spinner is gone.
-  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
-  await expectAccessible(page, `the "${shelf.title}" shelf`);
-}
-
 async function placeFromDetails(page: Page, shelf: ShelfCase): Promise<void> {
-  await page.getByRole('button', { name: shelf.book, exact: true }).click();
-  await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
-  await press(page, shelf.detailsButton);
-  await seeDialog(page, 'Confirmation', 'Book Added!');
-  await press(page, 'OK');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openBookDetails(page, shelf.book);
+  await shelveFromDetails(page, shelf.detailsButton);
+  await pressBack(page);
   await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
 }
 
@@ -47,20 +37,18 @@ describe('live shelves', () => {
     const member = emailMember('liv');
     const watcher = await tools.openTab(context, '/');
     await signUpVerifiedMember({ context, openTab: tools.openTab }, watcher, member);
-    const placer = await tools.openTab(context, '/');
-    await signInWithEmail(placer, member);
-    await seeMainMenu(placer, { firstVisit: false });
+    const placer = await openSignedInTab({ context, openTab: tools.openTab }, member);
 
-    await press(watcher, 'My Books');
-    await watcher.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+    await openMyBooks(watcher);
     await expectAccessible(watcher, 'My Books');
     for (const shelf of SHELVES) {
-      await openShelf(watcher, shelf);
+      await openShelf(watcher, shelf.hubButton, shelf.title);
+      await expectAccessible(watcher, `the "${shelf.title}" shelf`);
       await expect(watcher.getByText(shelf.book, { exact: true }).count()).resolves.toBe(0);
       await placeFromDetails(placer, shelf);
       await watcher.getByText(shelf.book, { exact: true }).last().waitFor({ timeout: 15000 });
       await watcher.getByTestId('shelf-cover').last().waitFor({ timeout: 15000 });
-      await watcher.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await pressBack(watcher);
       await watcher.getByText('Book Shelves', { exact: true }).last().waitFor({ timeout: 15000 });
     }
   });

@@ -1,6 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { emailMember, registerWithEmail } from './emailMember';
 import { journey } from './journey';
+import { shot } from './steps';
 
 describe('the local mailbox', () => {
   journey(
@@ -24,7 +25,7 @@ describe('the local mailbox', () => {
       const box = (await link.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(360);
       expect(await link.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
-      await mailbox.screenshot({ path: 'e2e/artifacts/mailbox-360x640.png' });
+      await shot(mailbox, 'mailbox-360x640');
       await expectAccessible(mailbox, 'the mailbox');
 
       await link.click();

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { importLibrary, picture, reviewFinishedBook, type SeededBook } from './clubSteps';
-import { fill } from './emailMember';
-import { press, signInWithNewGoogleAccount } from './googleMember';
+import { reviewFromShelves } from './bookSteps';
+import { importLibrary, type SeededBook } from './clubSteps';
+import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { fill, press, pressBack, shot, visible } from './steps';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -50,10 +51,10 @@ describe('My Reading', () => {
     const app = await tools.openTab(await tools.newContext(), '/');
     await signInWithNewGoogleAccount(app, 'Rita Reader', 'rita@example.com');
     await importLibrary(app, library);
-    await app.getByLabel('Back', { exact: true }).filter({ visible: true }).last().click();
-    await reviewFinishedBook(app, 'Good to Great', 'Sales');
+    await pressBack(app);
+    await reviewFromShelves(app, 'Good to Great', { helped: 'Yes', topics: ['Sales'], rating: '4' });
     // A hundred pages into the book being read count as read this year.
-    await app.getByText('My Books', { exact: true }).filter({ visible: true }).last().click();
+    await visible(app, 'My Books').last().click();
     await app.getByRole('button', { name: 'Currently Reading', exact: true }).last().click({ timeout: 15000 });
     await app.getByRole('button', { name: 'Update Progress: Built to Last' }).first().click({ timeout: 15000 });
     await app.getByRole('radio', { name: /^Page/ }).click();
@@ -63,12 +64,12 @@ describe('My Reading', () => {
       .getByText(/^p\. 100/)
       .first()
       .waitFor({ timeout: 15000 });
-    await app.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await app.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await pressBack(app);
+    await pressBack(app);
 
     await press(app, 'Profile');
     await app.getByRole('button', { name: 'My Reading', exact: true }).scrollIntoViewIfNeeded({ timeout: 15000 });
-    await picture(app, 'profile-my-reading');
+    await shot(app, 'club/profile-my-reading');
     await app.getByRole('button', { name: 'My Reading', exact: true }).click();
     const months = 'Books finished per month, last 12 months';
     await app.getByRole('table', { name: months }).waitFor({ timeout: 15000 });
@@ -88,9 +89,9 @@ describe('My Reading', () => {
       .getByRole('img', { name: `My ${now.getFullYear()} in books: ${summary}, Set a reading goal to see your pace` })
       .waitFor();
     await expectAccessible(app, 'My Reading');
-    await picture(app, 'my-reading');
+    await shot(app, 'club/my-reading');
     await app.getByRole('table', { name: topics }).scrollIntoViewIfNeeded();
-    await picture(app, 'my-reading-topics');
+    await shot(app, 'club/my-reading-topics');
 
     const download = app.waitForEvent('download');
     await app.getByRole('button', { name: 'Share', exact: true }).click();

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
+import { openBookDetails, shelveFromDetails } from './bookSteps';
+import { signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { openFromDrawer, press, pressBack, visible } from './steps';
 
 const BOOK = 'The Lean Startup';
 
@@ -38,27 +40,19 @@ describe('offline', () => {
       await signInWithNewGoogleAccount(ada, 'Ada Offline', 'ada@example.com');
       await openProfile(ada);
       await press(ada, 'Discover');
-      await ada.getByRole('button', { name: BOOK, exact: true }).click();
-      await ada.getByText(/^Description: /).waitFor({ timeout: 15000 });
-      await press(ada, 'Want to Read');
-      await seeDialog(ada, 'Confirmation', 'Book Added!');
-      await press(ada, 'OK');
+      await openBookDetails(ada, BOOK);
+      await shelveFromDetails(ada, 'Want to Read');
 
       await context.setOffline(true);
       // The open details stay whole; the move's reads are answered by the local cache.
-      await expect(
-        ada
-          .getByText(/^Description: /)
-          .filter({ visible: true })
-          .count(),
-      ).resolves.toBe(1);
+      await expect(visible(ada, /^Description: /).count()).resolves.toBe(1);
       await expectAccessible(ada, 'the book details offline');
       await press(ada, 'Read');
       await ada.getByText('Move Book?', { exact: true }).waitFor({ timeout: 15000 });
       await ada.getByRole('radio', { name: 'Finished Book' }).click();
       await ada.getByRole('radio', { name: 'Finished Book', checked: true }).waitFor();
       await press(ada, 'CLOSE');
-      await ada.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await pressBack(ada);
       await openProfile(ada);
       await expect(shelfShowing(ada)).resolves.toBe('Finished Book');
       await expectAccessible(ada, 'Profile offline');
@@ -67,8 +61,7 @@ describe('offline', () => {
       await context.setOffline(false);
       const bo = await openTabForAnotherMember(context, '/');
       await signInWithAnotherGoogleAccount(bo, 'Bo Online', 'bo@example.com');
-      await bo.getByLabel('Open navigation menu').first().click();
-      await press(bo, 'Find Readers');
+      await openFromDrawer(bo, 'Find Readers');
       await bo
         .getByTestId('member-card')
         .filter({ hasText: 'Ada Offline' })

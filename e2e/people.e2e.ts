@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
+import { signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 import { seedDocuments } from './seed';
+import { openFromDrawer, press } from './steps';
 
 function memberCard(page: Page, name: string) {
   return page.getByTestId('member-card').filter({ hasText: name });
@@ -23,11 +24,6 @@ async function seedMembers(page: Page, count: number): Promise<string[]> {
   return names;
 }
 
-async function openFindReaders(page: Page): Promise<void> {
-  await page.getByLabel('Open navigation menu').first().click();
-  await press(page, 'Find Readers');
-}
-
 describe('people', () => {
   journey(
     'a member follows another, whose profile counts the follower',
@@ -38,7 +34,7 @@ describe('people', () => {
       const bob = await openTabForAnotherMember(context, '/');
       await signInWithAnotherGoogleAccount(bob, 'Bob Bookman', 'bob@example.com');
 
-      await openFindReaders(ada);
+      await openFromDrawer(ada, 'Find Readers');
       const bobCard = memberCard(ada, 'Bob Bookman');
       await bobCard.getByText('0 Books', { exact: true }).waitFor({ timeout: 15000 });
       await bobCard.getByText('Follow', { exact: true }).click();
@@ -52,7 +48,7 @@ describe('people', () => {
       await expectAccessible(bob, 'Profile');
 
       // Bob sees the follow from the other side too.
-      await openFindReaders(bob);
+      await openFromDrawer(bob, 'Find Readers');
       await memberCard(bob, 'Ada Follower').getByText('View Profile', { exact: true }).click();
       await bob.getByText('Ada Follower Library', { exact: true }).waitFor({ timeout: 15000 });
       await bob.getByText('0 Followers 1 Following', { exact: true }).waitFor({ timeout: 15000 });
@@ -71,7 +67,7 @@ describe('people', () => {
       const page = await openTab(context, '/');
       const names = await seedMembers(page, 70);
       await signInWithNewGoogleAccount(page, 'Ada Follower', 'ada@example.com');
-      await openFindReaders(page);
+      await openFromDrawer(page, 'Find Readers');
       await memberCard(page, names[0]).waitFor({ timeout: 15000 });
       // Seventy members and Ada: the last seeded one lies on the third page.
       const last = memberCard(page, names[names.length - 1]);

@@ -1,26 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { emailMember, fill, signUpVerifiedMember } from './emailMember';
-import { press, seeDialog, signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
+import { openBookDetails, openMyBooks, shelveFromDetails } from './bookSteps';
+import { emailMember, signUpVerifiedMember } from './emailMember';
+import { signInWithAnotherGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { fill, openFromDrawer, press, pressBack, shot } from './steps';
 
 const BOOK = 'Good to Great';
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-async function openBook(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  await page
-    .getByText(/^Description: /)
-    .last()
-    .waitFor({ timeout: 15000 });
-}
-
-async function placeOn(page: Page, button: string): Promise<void> {
-  await press(page, button);
-  await seeDialog(page, 'Confirmation', 'Book Added!');
-  await press(page, 'OK');
-}
 
 async function saveDialog(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
@@ -32,14 +20,8 @@ async function updateProgress(page: Page, opener: string, mode: 'Page (of 320)' 
   await page.getByRole('radio', { name: mode }).click();
   await fill(page, mode === 'Percent' ? 'Percent' : 'Page', value);
   await expectAccessible(page, 'the "Update Progress" dialog');
-  await page.screenshot({
-    path: `e2e/artifacts/results-update-progress-${mode === 'Percent' ? 'percent' : 'page'}.png`,
-  });
+  await shot(page, `results-update-progress-${mode === 'Percent' ? 'percent' : 'page'}`);
   await saveDialog(page);
-}
-
-async function backToMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 }
 
 describe('reading results', () => {
@@ -48,8 +30,8 @@ describe('reading results', () => {
     const page = await tools.openTab(context, '/');
     await signUpVerifiedMember({ context, openTab: tools.openTab }, page, emailMember('prog'));
 
-    await openBook(page, BOOK);
-    await placeOn(page, 'Currently Reading');
+    await openBookDetails(page, BOOK);
+    await shelveFromDetails(page, 'Currently Reading');
     await page.getByText(/^Started: /).waitFor();
     await updateProgress(page, 'Update Progress', 'Page (of 320)', '400');
     await page.getByText('Enter a page number from 1 to 320.', { exact: true }).waitFor();
@@ -58,23 +40,23 @@ describe('reading results', () => {
     await page.getByText('p. 120 of 320', { exact: true }).waitFor();
     await expectAccessible(page, 'the reading progress on book details');
     await page.getByText('Progress History', { exact: true }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'e2e/artifacts/results-details-progress.png' });
+    await shot(page, 'results-details-progress');
 
-    await backToMenu(page);
+    await pressBack(page);
     await press(page, 'My Books');
     await page.getByRole('button', { name: 'Currently Reading', exact: true }).last().click();
     await page.getByText('p. 120 of 320', { exact: true }).waitFor({ timeout: 15000 });
     await updateProgress(page, `Update Progress: ${BOOK}`, 'Percent', '38');
     await page.getByText('38%', { exact: true }).waitFor();
     await expectAccessible(page, 'the "Currently Reading" shelf with progress');
-    await page.screenshot({ path: 'e2e/artifacts/results-shelf-progress.png' });
+    await shot(page, 'results-shelf-progress');
 
     // The shelf's back arrow opens My Books, whose own opens the main menu on "Discover".
-    await backToMenu(page);
+    await pressBack(page);
     await page.getByText('Book Shelves', { exact: true }).last().waitFor();
-    await backToMenu(page);
+    await pressBack(page);
     await page.getByText('Browse By Categories', { exact: true }).last().waitFor();
-    await openBook(page, BOOK);
+    await openBookDetails(page, BOOK);
     // The details page opened first still stands below this one.
     await page.getByText('38%', { exact: true }).last().waitFor();
     await page
@@ -93,7 +75,7 @@ describe('reading results', () => {
     await page.clock.install();
     await signUpVerifiedMember({ context, openTab: tools.openTab }, page, emailMember('act'));
 
-    await openBook(page, BOOK);
+    await openBookDetails(page, BOOK);
     await press(page, 'Add Takeaway');
     await page.getByText('New Takeaway', { exact: true }).waitFor();
     await fill(page, 'Takeaway', 'Put the right people on the bus first');
@@ -104,11 +86,10 @@ describe('reading results', () => {
     await page.getByText('I will try this: Planned', { exact: true }).waitFor();
     await expectAccessible(page, 'My Takeaways');
     await page.getByText('Add Takeaway', { exact: true }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'e2e/artifacts/results-my-takeaways.png' });
+    await shot(page, 'results-my-takeaways');
 
-    await backToMenu(page);
-    await press(page, 'My Books');
-    await page.getByText('Book Shelves', { exact: true }).waitFor();
+    await pressBack(page);
+    await openMyBooks(page);
     await expect(page.getByText('Follow-ups due', { exact: true }).count()).resolves.toBe(0);
 
     await page.clock.setSystemTime(Date.now() + 30 * DAY_MS + 60000);
@@ -118,30 +99,29 @@ describe('reading results', () => {
     await press(page, 'My Books');
     await page.getByText('Follow-ups due', { exact: true }).waitFor({ timeout: 15000 });
     await expectAccessible(page, 'the "Follow-ups due" card');
-    await page.screenshot({ path: 'e2e/artifacts/results-follow-ups-due.png' });
+    await shot(page, 'results-follow-ups-due');
     await page.getByRole('button', { name: /^Did you apply it\? Put the right people/ }).click();
     await page.getByText('Did you apply it?', { exact: true }).last().waitFor();
     await page.getByRole('radio', { name: 'Adopted' }).click();
     await fill(page, 'Result note (optional)', 'Hired two leads first');
     await expectAccessible(page, 'the "Did you apply it?" dialog');
-    await page.screenshot({ path: 'e2e/artifacts/results-did-you-apply-it.png' });
+    await shot(page, 'results-did-you-apply-it');
     await saveDialog(page);
     await page.getByText('Follow-ups due', { exact: true }).waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
-    await page.getByRole('button', { name: 'My Results', exact: true }).last().click();
+    await openFromDrawer(page, 'My Results');
     await page.getByText('Ideas adopted this year: 1', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText(`${BOOK}: 1`, { exact: true }).waitFor();
     await page.getByText('Adopted (1)', { exact: true }).waitFor();
     await expectAccessible(page, 'My Results');
-    await page.screenshot({ path: 'e2e/artifacts/results-my-results.png' });
+    await shot(page, 'results-my-results');
   });
 
   journey('a shared takeaway reaches another member, a private one does not', async (tools) => {
     const context = await tools.newContext();
     const ada = await tools.openTab(context, '/');
     await signInWithNewGoogleAccount(ada, 'Ada Sharer', 'ada.sharer@example.com');
-    await openBook(ada, BOOK);
+    await openBookDetails(ada, BOOK);
     for (const [text, shared] of [
       ['Confront the brutal facts', true],
       ['My own private doubt', false],
@@ -165,7 +145,7 @@ describe('reading results', () => {
 
     const bob = await tools.openTabForAnotherMember(context, '/');
     await signInWithAnotherGoogleAccount(bob, 'Bob Reader', 'bob.reader@example.com');
-    await openBook(bob, BOOK);
+    await openBookDetails(bob, BOOK);
     await bob.getByText("Members' takeaways", { exact: true }).waitFor({ timeout: 15000 });
     await bob.getByText('Confront the brutal facts', { exact: true }).waitFor();
     await bob.getByText(/^Ada Sharer · .* · Adopted$/).waitFor();
@@ -173,6 +153,6 @@ describe('reading results', () => {
     await expect(bob.getByText('My own private doubt', { exact: true }).count()).resolves.toBe(0);
     await expectAccessible(bob, "Members' takeaways");
     await bob.getByText("Members' takeaways", { exact: true }).scrollIntoViewIfNeeded();
-    await bob.screenshot({ path: 'e2e/artifacts/results-members-takeaways.png' });
+    await shot(bob, 'results-members-takeaways');
   });
 });

@@ -1,7 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyAddress } from './emailMember';
-import { press } from './googleMember';
 import { journey } from './journey';
+import { press, shot } from './steps';
 
 describe('registration', () => {
   journey('a new member registers, confirms the address from the verification mail and signs in', async (tools) => {
@@ -15,7 +15,9 @@ describe('registration', () => {
     await app.getByText('Email Not Verified!', { exact: true }).waitFor({ timeout: 15000 });
     await app.getByText(/Check your email\. \*Might be in spam folder\*/).waitFor();
     await expectAccessible(app, 'the "Email Not Verified!" dialog');
+    await shot(app, 'registration/email-not-verified');
     await press(app, 'CLOSE');
+    await app.getByText('Email Not Verified!', { exact: true }).waitFor({ state: 'hidden' });
 
     await verifyAddress(context, tools.openTab, member.email);
     await signInWithEmail(app, member);

@@ -1,6 +1,7 @@
 import { expectAccessible } from './accessibility';
-import { emailMember, field, fill } from './emailMember';
+import { emailMember } from './emailMember';
 import { journey } from './journey';
+import { field, fill } from './steps';
 
 describe('remember me', () => {
   journey('the ticked box keeps the e-mail address and password across a reload', async ({ newContext, openTab }) => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { field, fill } from './emailMember';
 import { journey } from './journey';
+import { field, fill } from './steps';
 
 function storedTexts(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {

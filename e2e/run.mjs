@@ -2,7 +2,7 @@
 // Firebase on the emulators (e2e/lanes.ts). Builds both against the offline sample catalogue, serves
 // them on 127.0.0.1, starts a pair of emulators per jest worker and runs the journeys in headless
 // Chromium. `--lane=embedded` or `--lane=firebase` (or E2E_LANES) runs one lane; other arguments go to jest.
-//   E2E_WORKERS: jest workers (default: half the cores, at most 6); E2E_SKIP_EXPORT=1 reuses the last exports;
+//   E2E_WORKERS: jest workers (default: half the cores, at most 4); E2E_SKIP_EXPORT=1 reuses the last exports;
 //   E2E_DIST, E2E_FIREBASE_DIST: the export directories; E2E_BOOKS_API_PORT: the sample catalogue's port.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -102,7 +102,7 @@ const workersSetting = Number(process.env.E2E_WORKERS);
 const workers =
   Number.isInteger(workersSetting) && workersSetting > 0
     ? workersSetting
-    : Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+    : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 // Named journey files need no more workers than there are files.
 const files = jestArgs.filter((arg) => arg.endsWith('.e2e.ts')).length;
 const pairs = files > 0 ? Math.min(files, workers) : workers;

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { press, seeDialog } from './steps';
 
 async function search(page: Page, text: string): Promise<void> {
   // The field is found by its label, as a screen reader names it.

@@ -1,40 +1,25 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press, seeDialog, signInWithNewGoogleAccount } from './googleMember';
+import { openBookDetails, openMyBooks, openShelf, shelveFromDetails } from './bookSteps';
+import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
+import { press, pressBack, seeDialog, shot, visible } from './steps';
 
 // Two rows of the home list; the sample catalogue knows both.
 const KEPT = 'Good to Great';
 const REMOVED = 'The Lean Startup';
 
-// Screenshots of the new blocks, for looking at.
-const SHOTS = process.env.E2E_SHOTS ?? join(__dirname, 'artifacts', 'first-visit');
-const shot = (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true });
-  return page.screenshot({ path: join(SHOTS, `${name}.png`) });
-};
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
 async function addToFavorites(page: Page, book: string): Promise<void> {
-  await page.getByRole('button', { name: book, exact: true }).click({ timeout: 15000 });
-  await page.getByText(/^Description: /).waitFor({ timeout: 15000 });
-  await press(page, 'Add to Favorites');
-  await seeDialog(page, 'Confirmation', 'Book Added!');
-  await press(page, 'OK');
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await openBookDetails(page, book);
+  await shelveFromDetails(page, 'Add to Favorites');
+  await pressBack(page);
   await visible(page, 'Browse By Categories').waitFor({ timeout: 15000 });
 }
 
 async function openFavorites(page: Page): Promise<void> {
-  await visible(page, 'My Books').last().click();
-  await visible(page, 'Book Shelves').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Favorites', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+  await openMyBooks(page);
+  await openShelf(page, 'Favorites');
 }
 
 describe('shelf screens', () => {
@@ -47,7 +32,7 @@ describe('shelf screens', () => {
       app,
       'Favorites is empty. To add a book, open it from Discover or find it in Search, then press a shelf button.',
     ).waitFor();
-    await shot(app, '360x640-empty-shelf');
+    await shot(app, 'first-visit/360x640-empty-shelf');
     await expectAccessible(app, 'an empty shelf');
   });
 
@@ -65,14 +50,14 @@ describe('shelf screens', () => {
       await app.getByRole('button', { name: `More for ${REMOVED}`, exact: true }).click();
       await app.getByRole('menuitem', { name: 'Remove from Favorites', exact: true }).click();
       await seeDialog(app, 'Remove Book?', `Remove "${REMOVED}" from Favorites?`);
-      await shot(app, '390x844-remove-confirmation');
+      await shot(app, 'first-visit/390x844-remove-confirmation');
       await press(app, answer);
       await app.getByText('Remove Book?', { exact: true }).waitFor({ state: 'detached' });
     }
     await visible(app, `"${REMOVED}" removed from Favorites`).waitFor();
     await visible(app, REMOVED).waitFor({ state: 'detached' });
     await visible(app, KEPT).waitFor();
-    await shot(app, '390x844-removed-snackbar');
+    await shot(app, 'first-visit/390x844-removed-snackbar');
     await expectAccessible(app, 'the shelf after a removal');
 
     await press(app, 'Undo');
@@ -82,8 +67,7 @@ describe('shelf screens', () => {
     // The entry is back under its own id: book details finds the book on the shelf.
     await app.goBack();
     await visible(app, 'Discover').last().click();
-    await app.getByRole('button', { name: REMOVED, exact: true }).click({ timeout: 15000 });
-    await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await openBookDetails(app, REMOVED);
     await visible(app, 'On your shelves: Favorites').waitFor({ timeout: 15000 });
     await press(app, 'Add to Favorites');
     await seeDialog(app, 'Book Exists', 'Book Already Added!');

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { press, signInWithNewGoogleAccount } from './googleMember';
+import { openBookDetails } from './bookSteps';
+import { signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
 import { isAppUrl } from './lanes';
+import { press } from './steps';
 
 const SIGNED_IN_TEXTS = ['Browse By Categories', 'Book Shelves', 'Description: ', 'Welcome!'];
 
@@ -20,8 +22,7 @@ describe('sign-out', () => {
     const app = await openTab(await newContext(), '/');
     await signInWithNewGoogleAccount(app, 'Otto Out', 'otto@example.com');
     // A few pages deep: the Google result page, the main menu and a book's details.
-    await app.getByRole('button', { name: 'Good to Great', exact: true }).click();
-    await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await openBookDetails(app, 'Good to Great');
     await expectAccessible(app, 'the book details');
     await app.getByLabel('Open navigation menu').last().click();
     await app.getByText('Welcome!', { exact: true }).last().waitFor();

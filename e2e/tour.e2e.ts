@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { chooseNewGoogleAccount } from './googleMember';
+import { signInAndAcceptTutorial } from './googleMember';
 import { journey } from './journey';
-
-const SHOTS = join(__dirname, 'artifacts', 'tour');
+import { consoleLines, openFromDrawer, shot } from './steps';
 
 /** Each screen of the chain: the titles of its steps in order, the last one ending with its arrow. */
 const CHAIN: { screen: string; titles: string[]; arrow: string }[] = [
@@ -23,22 +19,13 @@ const CHAIN: { screen: string; titles: string[]; arrow: string }[] = [
   { screen: 'find-readers', titles: ['Connect With Other Readers'], arrow: 'End tutorial' },
 ];
 
-/** A new member signed in with Google, accepting the tutorial. */
-async function signInAndAcceptTutorial(page: Page): Promise<void> {
-  const google = page.getByText('Sign in with Google', { exact: true });
-  await google.waitFor({ timeout: 30000 });
-  await chooseNewGoogleAccount(page, () => google.click(), 'Tess Tourist', 'tess@example.com');
-  await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByText('OK', { exact: true }).click();
-}
-
 /** Waits until the step with this title has its spotlight in and pulsing, then photographs it. */
-async function seeStep(page: Page, title: string, shot: string): Promise<void> {
+async function seeStep(page: Page, title: string, name: string): Promise<void> {
   const overlay = page.getByTestId('coach-mark');
   await overlay.getByText(title, { exact: true }).waitFor({ timeout: 15000 });
   // The spotlight moves in for 600 ms; taps before it stands still do not count.
   await page.waitForTimeout(900);
-  await page.screenshot({ path: join(SHOTS, `${shot}.png`) });
+  await shot(page, `tour/${name}`);
   await expectAccessible(page, `the tour step "${title}"`);
 }
 
@@ -46,12 +33,10 @@ describe('guided tour', () => {
   journey(
     'a new member accepts "Start Tutorial" and walks the whole chain to a new main menu',
     async ({ newContext, openTab }) => {
-      mkdirSync(SHOTS, { recursive: true });
       const context = await newContext();
       const app = await openTab(context, '/');
-      const logs: string[] = [];
-      app.on('console', (message) => logs.push(message.text()));
-      await signInAndAcceptTutorial(app);
+      const logs = consoleLines(app);
+      await signInAndAcceptTutorial(app, 'Tess Tourist', 'tess@example.com');
 
       for (const [screenIndex, { screen, titles, arrow }] of CHAIN.entries()) {
         for (const [stepIndex, title] of titles.entries()) {
@@ -71,7 +56,7 @@ describe('guided tour', () => {
       await app.waitForTimeout(1500);
       expect(await app.getByTestId('coach-mark').count()).toBe(0);
       expect(await app.getByText('Start Tutorial', { exact: true }).count()).toBe(0);
-      await app.screenshot({ path: join(SHOTS, '7-end.png') });
+      await shot(app, 'tour/7-end');
       expect(logs.filter((line) => line === 'finish')).toHaveLength(CHAIN.length);
       expect(logs).toContain('target: Target 1');
     },
@@ -83,9 +68,8 @@ describe('guided tour', () => {
     async ({ newContext, openTab }) => {
       const context = await newContext();
       const app = await openTab(context, '/');
-      const logs: string[] = [];
-      app.on('console', (message) => logs.push(message.text()));
-      await signInAndAcceptTutorial(app);
+      const logs = consoleLines(app);
+      await signInAndAcceptTutorial(app, 'Tess Tourist', 'tess@example.com');
       await seeStep(app, 'Find Different Books', 'skip-1-home');
       await app.getByTestId('coach-mark').getByText('SKIP', { exact: true }).click();
       await app.getByTestId('coach-mark').waitFor({ state: 'detached', timeout: 5000 });
@@ -95,8 +79,7 @@ describe('guided tour', () => {
       // From another page's drawer: a new main menu whose home list offers the tutorial at once.
       await app.getByText('My Books', { exact: true }).last().click();
       await app.getByText('Book Shelves', { exact: true }).last().waitFor({ timeout: 15000 });
-      await app.getByLabel('Open navigation menu').last().click();
-      await app.getByText('Show Tutorial', { exact: true }).last().click();
+      await openFromDrawer(app, 'Show Tutorial');
       await app.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
       await app.getByText('OK', { exact: true }).click();
       await seeStep(app, 'Find Different Books', 'skip-2-offered-again');

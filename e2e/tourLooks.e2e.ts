@@ -1,14 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { chooseNewGoogleAccount } from './googleMember';
+import { signInAndAcceptTutorial } from './googleMember';
 import { journey } from './journey';
-
-// Screenshots of every step at both phone sizes, for looking at (E2E_SHOTS puts them elsewhere).
-const SHOTS = process.env.E2E_SHOTS ?? join(__dirname, 'artifacts', 'tour-looks');
+import { shot, visible } from './steps';
 
 interface Box {
   x: number;
@@ -90,17 +85,9 @@ const inside = (a: Box, b: Box) =>
   a.y + a.height <= b.y + b.height + 0.5;
 
 async function boxOf(page: Page, text: string): Promise<Box> {
-  const box = await page.getByText(text, { exact: true }).filter({ visible: true }).first().boundingBox();
+  const box = await visible(page, text).first().boundingBox();
   if (!box) throw new Error(`"${text}" is not laid out`);
   return box;
-}
-
-async function signInAndAcceptTutorial(page: Page, email: string): Promise<void> {
-  const google = page.getByText('Sign in with Google', { exact: true });
-  await google.waitFor({ timeout: 30000 });
-  await chooseNewGoogleAccount(page, () => google.click(), 'Tess Tourist', email);
-  await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByText('OK', { exact: true }).click();
 }
 
 describe('tour looks', () => {
@@ -111,17 +98,17 @@ describe('tour looks', () => {
     journey(
       `at ${width}x${height} each step dims in its own colour and shape, spotlights its control and keeps its text clear of it`,
       async ({ newContext, openTab }) => {
-        mkdirSync(SHOTS, { recursive: true });
         const app = await openTab(await newContext(), '/');
         await app.setViewportSize({ width, height });
-        await signInAndAcceptTutorial(app, `tess${width}@example.com`);
+        await signInAndAcceptTutorial(app, 'Tess Tourist', `tess${width}@example.com`);
 
         for (const [index, { screen, title, look }] of STEPS.entries()) {
           const overlay = app.getByTestId('coach-mark');
           await overlay.getByText(title, { exact: false }).first().waitFor({ timeout: 15000 });
           // The spotlight moves in for 600 ms before the step stands still.
           await app.waitForTimeout(900);
-          await app.screenshot({ path: join(SHOTS, `${width}x${height}-${index + 1}-${screen}.png`) });
+          // Every step at both phone sizes, for looking at.
+          await shot(app, `tour-looks/${width}x${height}-${index + 1}-${screen}`);
           await expectAccessible(app, `the tour step "${title}" at ${width}x${height}`);
           const step = await stepOnScreen(app);
           expect(`${title}: ${step.look}`).toBe(`${title}: ${look}`);
@@ -169,13 +156,13 @@ describe('tour looks', () => {
 
         // Back down the finished chain, the main menus beneath are as they were left: their tours,
         // shown once, do not start again.
-        await app.getByText('Browse By Categories', { exact: true }).filter({ visible: true }).waitFor();
+        await visible(app, 'Browse By Categories').waitFor();
         for (const [backs, shownText] of [
           [2, 'Book Shelves'],
           [2, 'Search All Books'],
         ] as const) {
           for (let back = 0; back < backs; back += 1) await app.goBack({ waitUntil: 'commit' });
-          await app.getByText(shownText, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+          await visible(app, shownText).waitFor({ timeout: 15000 });
           // Longer than the one second after which a tour of a new page would show.
           await app.waitForTimeout(1500);
           expect({ shownText, tours: await app.getByTestId('coach-mark').count() }).toEqual({ shownText, tours: 0 });

@@ -1,9 +1,10 @@
 import type { Locator } from 'playwright-core';
 
+import { openBookDetails, openMyBooks, shelveFromDetails } from './bookSteps';
 import { emailMember, signUpVerifiedMember } from './emailMember';
-import { press, seeDialog } from './googleMember';
 import { expectAccessible } from './accessibility';
 import { journey } from './journey';
+import { pressBack } from './steps';
 
 // The first row of the general list asset.
 const BOOK = 'The Lean Startup';
@@ -22,22 +23,17 @@ describe('typical road', () => {
     // "Discover" lists the general list's books, one card each.
     await app.getByText('Browse Popular Books', { exact: true }).waitFor();
     await app.getByRole('button', { name: 'Good to Great', exact: true }).waitFor();
-    await app.getByRole('button', { name: BOOK, exact: true }).click();
-
     // The details lookup answers with the description and the cover.
-    await app.getByText(/^Description: /).waitFor({ timeout: 15000 });
+    await openBookDetails(app, BOOK);
     await expectAccessible(app, 'the book details');
     const detailsCover = app.getByTestId('book-cover');
     await detailsCover.waitFor();
     expect(await coverSource(detailsCover)).toMatch(/^data:image\/png;base64,/);
 
-    await press(app, 'Want to Read');
-    await seeDialog(app, 'Confirmation', 'Book Added!');
-    await press(app, 'OK');
+    await shelveFromDetails(app, 'Want to Read');
 
-    await app.getByRole('button', { name: 'Back', exact: true }).click();
-    await press(app, 'My Books');
-    await app.getByText('Book Shelves', { exact: true }).waitFor({ timeout: 15000 });
+    await pressBack(app);
+    await openMyBooks(app);
     await expectAccessible(app, 'My Books');
     await app.getByRole('button', { name: 'Want to Read', exact: true }).click();
     await app.getByText('Want To Read', { exact: true }).waitFor({ timeout: 15000 });

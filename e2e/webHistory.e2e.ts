@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { chooseKnownGoogleAccount, press, seeGoogleChooser, signInWithNewGoogleAccount } from './googleMember';
+import { chooseKnownGoogleAccount, seeGoogleChooser, signInWithNewGoogleAccount } from './googleMember';
 import { expectAccessible } from './accessibility';
 import { journey } from './journey';
+import { openFromDrawer, press, pressBack, visible } from './steps';
 
 /** Waits until this text is on the page in view (pages beneath stay in the document, hidden). */
 async function shown(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await visible(page, text).first().waitFor({ timeout: 15000 });
 }
 
 async function back(page: Page): Promise<void> {
@@ -41,8 +42,7 @@ describe('web history', () => {
       await shown(app, 'Browse By Categories');
 
       // "Sign Out" leaves the Google client with no account either.
-      await app.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
-      await press(app, 'Sign Out');
+      await openFromDrawer(app, 'Sign Out');
       await shown(app, 'Sign in with Google');
       await seeGoogleChooser(app, () => press(app, 'Sign in with Google'));
     },
@@ -57,14 +57,13 @@ describe('web history', () => {
     await app.getByText('Search', { exact: true }).first().click();
     await shown(app, 'Title: The Lean Startup');
 
-    await app.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
-    await press(app, 'Reading Challenge');
+    await openFromDrawer(app, 'Reading Challenge');
     await shown(app, 'Reading Challenge');
     await expectAccessible(app, 'Reading Challenge');
-    await app.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await pressBack(app);
 
     await shown(app, 'Title: The Lean Startup');
     await expect(app.getByTestId('search-field').filter({ visible: true }).inputValue()).resolves.toBe('lean startup');
-    expect(await app.getByText('Enter Book Name', { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await visible(app, 'Enter Book Name').count()).toBe(0);
   });
 });

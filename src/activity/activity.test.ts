@@ -9,8 +9,9 @@ import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
 import { accountOf } from '../platform/store/storeTestBackends';
 import type { DocData } from '../platform/store/types';
-import { ratingEntryData, saveReview } from '../reviews/ratingEntryData';
-import { NO_TOPICS } from '../reviews/bookGoodFor';
+import { saveReview } from '../reviews/ratingEntryData';
+import { ratingEntryFields } from '../data/documents/ratingEntry';
+import { NO_TOPICS, writeBookGoodFor } from '../reviews/bookGoodFor';
 
 const UID = 'member-ben';
 /** The account's name as the identity service holds it (the rules check the feed's name against it). */
@@ -102,20 +103,32 @@ describe('a move replaces the book’s earlier activity', () => {
 
 describe('the activity of a review', () => {
   it('is written with the rating entry, and an update replaces it', async () => {
-    const answers = { uid: UID, rating: '4', bookHelpedBusiness: 'yes' as const, topics: NO_TOPICS, review: '' };
+    const answers = {
+      uid: UID,
+      rating: '4',
+      bookHelpedBusiness: 'yes' as const,
+      bookGoodFor: writeBookGoodFor(NO_TOPICS),
+      review: '',
+    };
     const member = { uid: UID, displayName: 'Ben Okafor' };
-    await saveReview(ratingEntry(TITLE, UID), ratingEntryData(answers, 'first', 'then'), member, TITLE);
-    await saveReview(ratingEntry(TITLE, UID), ratingEntryData(answers, 'update', 'now'), member, TITLE);
+    await saveReview(ratingEntry(TITLE, UID), ratingEntryFields(answers, 'first', 'then'), member, TITLE);
+    await saveReview(ratingEntry(TITLE, UID), ratingEntryFields(answers, 'update', 'now'), member, TITLE);
     expect((await store().getDoc(ratingEntry(TITLE, UID))).get('reviewUpdated')).toBe('now');
     expect(await activities()).toEqual({ [activityIds.review(TITLE)]: line('reviewed', 'reviews', null) });
   });
 
   it('names a reader without a display name with an empty name', async () => {
-    const answers = { uid: UID, rating: '4', bookHelpedBusiness: 'no' as const, topics: NO_TOPICS, review: '' };
+    const answers = {
+      uid: UID,
+      rating: '4',
+      bookHelpedBusiness: 'no' as const,
+      bookGoodFor: writeBookGoodFor(NO_TOPICS),
+      review: '',
+    };
     accountName = null;
     await saveReview(
       ratingEntry(TITLE, UID),
-      ratingEntryData(answers, 'first', 'then'),
+      ratingEntryFields(answers, 'first', 'then'),
       { uid: UID, displayName: null },
       TITLE,
     );

@@ -6,29 +6,10 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { bookDocId } from '../data/docIds';
 import type { Shelf } from '../data/shelves';
+import { activityFields, type ActivityBook, type ActivityKind } from '../data/documents/activity';
 import { activityEntry } from '../data/storePaths';
-import type { DocData, WriteBatch } from '../platform/store/types';
-
-export const ACTIVITY_KINDS = ['started', 'finished', 'reviewed', 'favorite', 'takeaway', 'adopted'] as const;
-export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
-
-/** The feed's filters; each activity belongs to one, so a filtered page is one equality in the query. */
-export type ActivityGroup = 'reading' | 'finished' | 'reviews' | 'takeaways';
-
-const GROUP_OF_KIND: Record<ActivityKind, ActivityGroup> = {
-  started: 'reading',
-  finished: 'finished',
-  reviewed: 'reviews',
-  favorite: 'reading',
-  takeaway: 'takeaways',
-  adopted: 'takeaways',
-};
-
-/** The book an activity names, as a shelf entry names it: a cover address only when the entry had one. */
-export interface ActivityBook {
-  bookTitle: string;
-  bookImage?: string;
-}
+import type { WriteBatch } from '../platform/store/types';
+import type { ShelfBook } from '../data/documents/shelfEntry';
 
 function shortHash(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text))).slice(0, 32);
@@ -51,27 +32,8 @@ export function placementActivity(shelf: Shelf, title: string): { id: string; ki
   return null;
 }
 
-/** Exactly the fields of an activity document. */
-export function activityData(
-  kind: ActivityKind,
-  uid: string,
-  memberName: string,
-  book: ActivityBook,
-  at: Date,
-): DocData {
-  return {
-    uid,
-    memberName,
-    kind,
-    group: GROUP_OF_KIND[kind],
-    bookTitle: book.bookTitle,
-    ...(book.bookImage !== undefined ? { bookImage: book.bookImage } : {}),
-    at: at.toISOString(),
-  };
-}
-
 /** The book of a shelf entry's fields. */
-export function bookOfEntry(title: string, fields: DocData): ActivityBook {
+export function bookOfEntry(title: string, fields: ShelfBook): ActivityBook {
   return typeof fields.bookImage === 'string'
     ? { bookTitle: title, bookImage: fields.bookImage }
     : { bookTitle: title };
@@ -93,6 +55,6 @@ export function recordActivity(
 ): WriteBatch {
   return batch.set(
     activityEntry(member.uid, activity.id),
-    activityData(activity.kind, member.uid, member.displayName ?? '', book, at),
+    activityFields(activity.kind, member.uid, member.displayName ?? '', book, at),
   );
 }

@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import type { ActivityKind } from './activity';
+import type { ActivityKind } from '../data/documents/activity';
 
 const DOING: Record<ActivityKind, (title: string) => string> = {
   started: (title) => `started ${title}`,

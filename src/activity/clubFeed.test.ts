@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { activityData, type ActivityKind } from './activity';
+import { activityFields, type ActivityKind } from '../data/documents/activity';
 import { ClubFeed, FEED_PAGE_SIZE, type FeedFilter, type FeedView } from './clubFeed';
 import { activityEntry } from '../data/storePaths';
 import { setStore, store } from '../platform/store';
@@ -27,7 +27,7 @@ async function act(uid: string, n: number, kind: ActivityKind = KINDS[n % KINDS.
   const title = `Book ${n}`;
   await store().setDoc(
     activityEntry(uid, `a-${n}`),
-    activityData(kind, uid, uid.toUpperCase(), { bookTitle: title }, new Date(START + n * 60000)),
+    activityFields(kind, uid, uid.toUpperCase(), { bookTitle: title }, new Date(START + n * 60000)),
   );
   signedIn = 'reader';
   return title;
@@ -138,7 +138,7 @@ describe('the live first page', () => {
     signedIn = 'ben';
     await store().setDoc(
       activityEntry('ben', 'a-20'),
-      activityData('finished', 'ben', 'BEN', { bookTitle: 'Book 20 again' }, new Date(START + 40 * 60000)),
+      activityFields('finished', 'ben', 'BEN', { bookTitle: 'Book 20 again' }, new Date(START + 40 * 60000)),
     );
     await until((view) => titles(view)[0] === 'Book 20 again');
     await store().deleteDoc(activityEntry('ben', 'a-24'));

@@ -2,8 +2,13 @@
 // takes at most 30 values in one `in` filter, so the followed members are queried in chunks of 30
 // and the chunks merged by time. Each chunk's first page is live; older pages are read on demand,
 // one page from the chunk that holds the display back.
-import type { ActivityGroup, ActivityKind } from './activity';
-import { ACTIVITY_KINDS } from './activity';
+import {
+  ACTIVITY_KINDS,
+  type ActivityDocument,
+  type ActivityGroup,
+  type ActivityKind,
+} from '../data/documents/activity';
+import { storedData } from '../data/documents/storedFields';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocSnapshot, Query, StoreError, Unsubscribe } from '../platform/store/types';
 
@@ -25,7 +30,7 @@ export interface FeedItem {
 }
 
 function feedItem(snapshot: DocSnapshot): FeedItem | null {
-  const data = snapshot.data() ?? {};
+  const data = storedData<ActivityDocument>(snapshot.data());
   const at = typeof data.at === 'string' ? new Date(data.at) : null;
   const kind = ACTIVITY_KINDS.find((known) => known === data.kind);
   if (

@@ -6,7 +6,7 @@ import { setFollowUpNotifications } from '../platform/notifications';
 import { setStore, store } from '../platform/store';
 import { openEmbeddedStore } from '../platform/store/embeddedStore';
 import { accountOf } from '../platform/store/storeTestBackends';
-import type { ActionState, Takeaway } from '../results/actionItems';
+import type { ActionState, Takeaway } from '../data/documents/takeaways';
 import { addTakeaway, editTakeaway, setActionState, type Writer } from '../results/takeawayWrites';
 
 const WRITER: Writer = { uid: 'member-ben', name: 'Ben Okafor', accountName: 'Ben Okafor' };

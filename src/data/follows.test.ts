@@ -1,4 +1,5 @@
-import { follow, unfollow, type Follower } from './follows';
+import type { FollowParty } from './documents/followEntries';
+import { follow, unfollow } from './follows';
 import { followerEntry, followersCollection, followingCollection, followingEntry, userDoc } from './storePaths';
 import type { DocData } from '../platform/store/types';
 import { signInAs, signUpVerifiedMember, useFreshEmbeddedBackend, type TestBackend } from '../testing/embeddedBackend';
@@ -6,7 +7,7 @@ import { signInAs, signUpVerifiedMember, useFreshEmbeddedBackend, type TestBacke
 const WHEN = 'Tue 4 Jun 2024 at 14:05:09 PM';
 
 let backend: TestBackend;
-let ada: Follower;
+let ada: FollowParty;
 let bob: DocData;
 
 beforeEach(async () => {

@@ -1,20 +1,15 @@
 // Following: one follow is two entries, the follower entry under the followed member and the
 // following entry under the follower. Both are committed in one batch, so no failure can leave
 // one without the other; the people directory and the member profile both follow through here.
-import { followerEntryFields, followingEntryFields } from './documents/followEntries';
+import { followerEntryFields, followingEntryFields, type FollowParty } from './documents/followEntries';
 import { followerEntry, followingEntry } from './storePaths';
 import { store } from '../platform/store';
 import { storeError } from '../platform/store/storeError';
 import type { DocData } from '../platform/store/types';
 
-/** The signed-in member as the identity service holds them. */
-export interface Follower {
-  uid: string;
-  displayName: string | null;
-}
-
 export interface FollowRequest {
-  own: Follower;
+  /** The signed-in member as the identity service holds them. */
+  own: FollowParty;
   /** The followed member's user document fields ("uid", "displayName") as the screen received them. */
   member: DocData;
   /** The date-time text of the screen's last build. */

@@ -6,6 +6,7 @@ import { bookOfEntry, placementActivity, recordActivity } from '../activity/acti
 import { config } from '../config';
 import { booksDataModel, type BooksDataModel } from '../data/BooksDataModel';
 import { accountCreatedText, dateTimeText } from '../data/dateText';
+import { ratingEntryFields } from '../data/documents/ratingEntry';
 import { readingGoalFields } from '../data/documents/readingGoal';
 import { catalogueShelfBook, searchedShelfBook, shelfEntryFields } from '../data/documents/shelfEntry';
 import { userDocumentFields } from '../data/documents/userDocument';
@@ -17,8 +18,8 @@ import { auth } from '../platform/auth';
 import { verifyEmailThroughMailbox } from '../platform/auth/embeddedAuth';
 import type { AuthUser } from '../platform/auth/types';
 import { store } from '../platform/store';
-import { NO_TOPICS } from '../reviews/bookGoodFor';
-import { ratingEntryData, saveReview } from '../reviews/ratingEntryData';
+import { NO_TOPICS, writeBookGoodFor } from '../reviews/bookGoodFor';
+import { saveReview } from '../reviews/ratingEntryData';
 
 const DEMO_LIST = 'assets/bookDatabase100_General.csv';
 
@@ -92,10 +93,10 @@ async function writeMemberDocuments(plan: DemoPlan, user: AuthUser, books: Map<s
   }
   for (const review of plan.reviews) {
     const topics = { ...NO_TOPICS, ...Object.fromEntries(review.topics.map((topic) => [topic, true])) };
-    const answers = { ...review, uid: user.uid, topics };
+    const answers = { ...review, uid: user.uid, bookGoodFor: writeBookGoodFor(topics) };
     await saveReview(
       ratingEntry(review.title, user.uid),
-      ratingEntryData(answers, 'first', dateTime),
+      ratingEntryFields(answers, 'first', dateTime),
       member,
       review.title,
     );

@@ -7,8 +7,8 @@ import { bookDocId } from '../data/docIds';
 import { FREE_SHELVES, STATUS_SHELVES, type Shelf } from '../data/shelves';
 import { shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
+import type { ReadingRecord } from '../data/documents/readingRecord';
 import type { ShelfEntry } from '../data/documents/shelfEntry';
-import type { DocData } from '../platform/store/types';
 
 export type ShelfCounts = Record<Shelf, number>;
 export type CustomShelfChoices = Readonly<Record<string, CustomShelfChoice>>;
@@ -78,7 +78,7 @@ export interface PlannedBook {
   title: string;
   writes: { shelf: Shelf; fields: ShelfEntry }[];
   /** The finish and added dates for the book's reading record, when the export gives them. */
-  readingDates?: DocData;
+  readingDates?: ReadingRecord;
 }
 
 /** The writes a book takes in its batch. */

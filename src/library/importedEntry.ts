@@ -2,9 +2,9 @@
 // like a searched book, plus where it came from.
 import type { GoodreadsBook } from './goodreadsExport';
 import { dateTimeText } from '../data/dateText';
+import { readingRecordFields, type ReadingRecord } from '../data/documents/readingRecord';
 import { searchedShelfBook, shelfEntryFields, type ShelfBook, type ShelfEntry } from '../data/documents/shelfEntry';
 import type { StatusShelf } from '../data/shelves';
-import type { DocData } from '../platform/store/types';
 
 /** A trailing series note, " (Thursday Next, #1)" or " (Discworld #3.5)", which the Books API does not know. */
 const SERIES_NOTE = /\s*\([^()]*#\s*[\d.–-]+\)\s*$/;
@@ -51,13 +51,14 @@ export function importedEntryFields(
 }
 
 /** The reading record's dates from the export: "Date Read" as the finish, "Date Added" as the added day. */
-export function importedReadingDates(book: GoodreadsBook): DocData | null {
+export function importedReadingDates(book: GoodreadsBook): ReadingRecord | null {
   const finished = goodreadsDate(book.dateRead);
   const added = goodreadsDate(book.dateAdded);
   if (!finished && !added) return null;
-  return {
+  return readingRecordFields({
+    kind: 'imported',
     bookTitle: bookTitleOf(book.goodreadsTitle),
-    ...(finished ? { finishedAt: finished.toISOString() } : {}),
-    ...(added ? { addedAt: added.toISOString() } : {}),
-  };
+    finishedAt: finished?.toISOString() ?? null,
+    addedAt: added?.toISOString() ?? null,
+  });
 }

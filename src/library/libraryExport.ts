@@ -13,9 +13,12 @@ import { BOOKSHELF_OF, EXCLUSIVE_SHELF_OF } from './shelfMapping';
 import { FREE_SHELVES, STATUS_SHELVES, type StatusShelf } from '../data/shelves';
 import { bookDocId } from '../data/docIds';
 import { ratingEntry, readingRecordsCollection, shelfCollection, takeawaysCollection } from '../data/storePaths';
-import { takeawayOf } from '../results/actionItems';
+import { takeawayOf } from '../data/documents/takeaways';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
+import { storedData } from '../data/documents/storedFields';
+import type { ShelfEntry } from '../data/documents/shelfEntry';
+import type { RatingEntry } from '../data/documents/ratingEntry';
 
 export const EXPORT_FILE_NAME = 'folvaro_library_export.csv';
 
@@ -67,8 +70,8 @@ async function libraryBooks(uid: string): Promise<LibraryBook[]> {
 
 /** The member's own rating entry of a finished book, read by id. */
 async function ratingOf(uid: string, title: string): Promise<{ rating: string; review: string }> {
-  const snapshot = await store().getDoc(ratingEntry(title, uid));
-  return { rating: text(snapshot.get('rating')), review: text(snapshot.get('review')) };
+  const stored = storedData<RatingEntry>((await store().getDoc(ratingEntry(title, uid))).data());
+  return { rating: text(stored.rating), review: text(stored.review) };
 }
 
 /** An ISO time stamp of a reading record as a Goodreads day; "" when there is none. */
@@ -101,10 +104,11 @@ async function bookNotes(uid: string): Promise<BookNotes> {
 }
 
 function rowOf(book: LibraryBook, rating: { rating: string; review: string } | null, notes: BookNotes): ExportRow {
-  const title = text(book.entry.bookTitle);
-  const [author, additionalAuthors] = authorsOf(text(book.entry['Author(s)']));
-  const isbn13 = text(book.entry.ISBN13);
-  const day = goodreadsDateOf(text(book.entry.DateandTime));
+  const entry = storedData<ShelfEntry>(book.entry);
+  const title = text(entry.bookTitle);
+  const [author, additionalAuthors] = authorsOf(text(entry['Author(s)']));
+  const isbn13 = text(entry.ISBN13);
+  const day = goodreadsDateOf(text(entry.DateandTime));
   const isbn10 = isbn10Of(isbn13);
   const exactRating = ratingText(rating?.rating ?? '');
   const record = notes.records.get(book.id) ?? {};

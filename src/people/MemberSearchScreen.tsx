@@ -9,6 +9,8 @@ import MaterialIcons from '../ui/icons/MaterialIcons';
 import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation } from '../shell/navigation';
 import { colors } from '../ui/theme';
+import type { UserDocument } from '../data/documents/userDocument';
+import { storedData } from '../data/documents/storedFields';
 
 /** Typing pauses this long before a search is asked for. */
 const TYPING_PAUSE_MS = 250;
@@ -88,7 +90,7 @@ export function MemberSearchScreen() {
             {found.members.map((member) => (
               <List.Item
                 key={member.id}
-                title={member.get('displayName') as string}
+                title={storedData<UserDocument>(member.data()).displayName as string}
                 titleStyle={styles.name}
                 accessibilityRole="button"
                 accessibilityHint="Opens the member's profile"

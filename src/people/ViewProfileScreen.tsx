@@ -17,6 +17,8 @@ import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type MemberDocument } from '../shell/navigation';
 import { RecyclingList } from '../ui/RecyclingList';
 import { colors } from '../ui/theme';
+import type { UserDocument } from '../data/documents/userDocument';
+import { storedData } from '../data/documents/storedFields';
 
 /** A member's profile shows the reading-status shelves only. */
 const memberLibraryCards = libraryCards.filter((card) => isStatusShelf(card.collection));
@@ -42,7 +44,7 @@ export function ViewProfileScreen({ member }: { member: MemberDocument }) {
   const [rebuilds, setRebuilds] = useState(0);
   const dateTime = dateTimeText();
 
-  const displayName = String(member.data.displayName ?? '');
+  const displayName = String(storedData<UserDocument>(member.data).displayName ?? '');
   const uid = memberUid(member.data);
   const [owner] = useState(() => safeDocRef(member.segments));
   const library = useLibraryRows(uid, memberLibraryCards, rebuilds);

@@ -5,6 +5,8 @@ import { usersCollection } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { CollectionSnapshot, DocSnapshot, Query } from '../platform/store/types';
 import { shownDisplayName } from './members';
+import type { UserDocument } from '../data/documents/userDocument';
+import { storedData } from '../data/documents/storedFields';
 
 /** Members shown per search, at most. */
 const MEMBER_SEARCH_LIMIT = 20;
@@ -34,7 +36,7 @@ export function mergeMatches(answers: readonly CollectionSnapshot[]): DocSnapsho
       if (shownDisplayName(doc.data() ?? {}) !== null) byPath.set(doc.ref.segments.join('/'), doc);
     }
   }
-  const name = (doc: DocSnapshot) => doc.get('displayName') as string;
+  const name = (doc: DocSnapshot) => storedData<UserDocument>(doc.data()).displayName as string;
   return [...byPath.values()]
     .sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : a.id < b.id ? -1 : 1))
     .slice(0, MEMBER_SEARCH_LIMIT);

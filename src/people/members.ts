@@ -2,13 +2,16 @@
 import { shelfCollection, userDoc } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
+import type { UserDocument } from '../data/documents/userDocument';
+import { storedData } from '../data/documents/storedFields';
 
 /** The document's "uid" when it can name the member's paths; null otherwise (a deleted account has none). */
 export function memberUid(data: DocData): string | null {
-  if (typeof data.uid !== 'string') return null;
+  const { uid } = storedData<UserDocument>(data);
+  if (typeof uid !== 'string') return null;
   try {
-    userDoc(data.uid);
-    return data.uid;
+    userDoc(uid);
+    return uid;
   } catch {
     return null;
   }
@@ -16,7 +19,7 @@ export function memberUid(data: DocData): string | null {
 
 /** The name the directory lists a member under: text longer than one character; otherwise the row stays empty. */
 export function shownDisplayName(data: DocData): string | null {
-  const name = data.displayName;
+  const name = storedData<UserDocument>(data).displayName;
   return typeof name === 'string' && name.length > 1 ? name : null;
 }
 

@@ -1,4 +1,6 @@
 // Members for the people screens' tests: accounts with user documents, shelves and follows.
+import { booksDataModel } from '../data/BooksDataModel';
+import { catalogueShelfBook, shelfEntryFields } from '../data/documents/shelfEntry';
 import { follow } from '../data/follows';
 import type { Shelf } from '../data/shelves';
 import { shelfEntry, userDoc } from '../data/storePaths';
@@ -32,12 +34,9 @@ export function storeUncheckedUserDocument(backend: TestBackend, uid: string, da
 export async function shelveBooks(backend: TestBackend, uid: string, shelf: Shelf, count: number, prefix = 'Book') {
   for (let i = 1; i <= count; i += 1) {
     const title = `${prefix} ${i}`;
-    await backend.store.setDoc(shelfEntry(uid, shelf, title), {
-      bookTitle: title,
-      bookImage: `https://covers.example/${encodeURIComponent(title)}.png`,
-      bookCategory: 'Popular Books/General Category',
-      DateandTime: WHEN,
-    });
+    const cover = `https://covers.example/${encodeURIComponent(title)}.png`;
+    const book = catalogueShelfBook(booksDataModel(title, 'Popular Books/General Category', cover));
+    await backend.store.setDoc(shelfEntry(uid, shelf, title), shelfEntryFields(book, WHEN));
   }
 }
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
-import { ACTION_STATES, STATE_LABEL, type ActionState, type Takeaway } from './actionItems';
+import { STATE_LABEL } from './actionItems';
+import { ACTION_STATES, type ActionState, type Takeaway } from '../data/documents/takeaways';
 import type { WriteOutcome } from './takeawayWrites';
 import { ResultsField } from './ResultsField';
 import { AnswerChoice } from '../reviews/TopicCheckbox';

@@ -8,6 +8,8 @@ import { sharedTakeawaysCollection } from '../data/storePaths';
 import { auth } from '../platform/auth';
 import { store } from '../platform/store';
 import { colors } from '../ui/theme';
+import { storedData } from '../data/documents/storedFields';
+import type { SharedTakeaway } from '../data/documents/takeaways';
 
 // The newest this many; a book many members read keeps the block short.
 const SHOWN = 30;
@@ -29,7 +31,7 @@ export function MembersTakeaways({ bookTitle }: { bookTitle: string }) {
   const others = useMemo(() => {
     if (shared.state !== 'ready') return [];
     return shared.value.docs
-      .map((doc) => ({ id: doc.id, data: doc.data() ?? {} }))
+      .map((doc) => ({ id: doc.id, data: storedData<SharedTakeaway>(doc.data()) }))
       .filter(({ data }) => data.uid !== uid);
   }, [shared, uid]);
   if (others.length === 0) return null;

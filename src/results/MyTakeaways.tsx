@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { STATE_LABEL, type Takeaway } from './actionItems';
+import { STATE_LABEL } from './actionItems';
+import type { Takeaway } from '../data/documents/takeaways';
 import { currentWriter, useFollowUpDays, useBookTakeaways } from './resultsData';
 import { addTakeaway, editTakeaway, setActionState } from './takeawayWrites';
 import { TakeawayDialog } from './TakeawayDialog';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
-import type { Takeaway } from './actionItems';
+import type { Takeaway } from '../data/documents/takeaways';
 import { ResultsField } from './ResultsField';
 import type { TakeawayDraft, WriteOutcome } from './takeawayWrites';
 import { TopicCheckbox } from '../reviews/TopicCheckbox';

@@ -6,11 +6,8 @@ import {
   isFollowUpDue,
   RESULT_NOTE_TOO_LONG_TEXT,
   SAME_STATE_TEXT,
-  takeawayFields,
-  takeawayOf,
-  type ActionState,
-  type Takeaway,
 } from './actionItems';
+import { takeawayFields, takeawayOf, type ActionState, type Takeaway } from '../data/documents/takeaways';
 import { adoptedThisYear, itemsByState, mostAdoptedBooks } from './resultsSummary';
 
 const PLANNED_AT = new Date('2026-03-01T09:00:00.000Z');

@@ -1,11 +1,9 @@
-// Takeaways and the action items made of them: the stored shape, the state changes, and when the
-// member is asked "Did you apply it?".
+// Takeaways and the action items made of them: the state changes, and when the member is asked
+// "Did you apply it?". The stored shape is src/data/documents/takeaways.ts.
 import type { ResultsSettings } from '../data/documents/resultsSettings';
-import { storedField } from '../data/documents/storedFields';
+import type { ActionState, Takeaway } from '../data/documents/takeaways';
+import { storedData } from '../data/documents/storedFields';
 import type { DocData } from '../platform/store/types';
-
-export const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'] as const;
-export type ActionState = (typeof ACTION_STATES)[number];
 
 export const TAKEAWAY_TEXT_MAX = 500;
 export const WHERE_MAX = 40;
@@ -17,66 +15,7 @@ const FOLLOW_UP_MAX_DAYS = 90;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** One takeaway as the app reads it. Dates are ISO 8601 text; "" where there is none. */
-export interface Takeaway {
-  id: string;
-  bookTitle: string;
-  text: string;
-  /** The page or chapter, as typed ("" when none). */
-  where: string;
-  shared: boolean;
-  createdAt: string;
-  /** null: a plain note, not an action item. */
-  action: ActionState | null;
-  plannedAt: string;
-  stateAt: string;
-  /** When to ask "Did you apply it?"; "" for adopted and dropped items. */
-  followUpAt: string;
-  resultNote: string;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function isActionState(value: unknown): value is ActionState {
-  return (ACTION_STATES as readonly unknown[]).includes(value);
-}
-
-export function takeawayOf(id: string, data: DocData | undefined): Takeaway {
-  const fields = data ?? {};
-  return {
-    id,
-    bookTitle: text(fields.bookTitle),
-    text: text(fields.text),
-    where: text(fields.where),
-    shared: fields.shared === 'yes',
-    createdAt: text(fields.createdAt),
-    action: isActionState(fields.action) ? fields.action : null,
-    plannedAt: text(fields.plannedAt),
-    stateAt: text(fields.stateAt),
-    followUpAt: text(fields.followUpAt),
-    resultNote: text(fields.resultNote),
-  };
-}
-
-/** The stored document of a takeaway: exactly these fields, the action ones only on an action item. */
-export function takeawayFields(takeaway: Takeaway): DocData {
-  const note: DocData = {
-    bookTitle: takeaway.bookTitle,
-    text: takeaway.text,
-    where: takeaway.where,
-    shared: takeaway.shared ? 'yes' : 'no',
-    createdAt: takeaway.createdAt,
-  };
-  if (takeaway.action === null) return note;
-  return {
-    ...note,
-    action: takeaway.action,
-    plannedAt: takeaway.plannedAt,
-    stateAt: takeaway.stateAt,
-    followUpAt: takeaway.followUpAt,
-    resultNote: takeaway.resultNote,
-  };
-}
 
 export type ActionChange = { ok: true; takeaway: Takeaway } | { ok: false; text: string };
 
@@ -138,7 +77,7 @@ export function checkFollowUpDays(typed: string): DaysCheck {
 
 /** The stored delay, or the default when none is stored or it is out of range. */
 export function followUpDaysOf(data: DocData | undefined): number {
-  const check = checkFollowUpDays(text(storedField<ResultsSettings>(data, 'days')));
+  const check = checkFollowUpDays(text(storedData<ResultsSettings>(data).days));
   return check.ok ? check.days : FOLLOW_UP_DEFAULT_DAYS;
 }
 

@@ -2,11 +2,13 @@
 // finish dates that shelf placements record. Dates are ISO 8601 text.
 import { progressFields, type Progress } from './readingProgress';
 import { bookDocId } from '../data/docIds';
+import { progressUpdateFields, readingRecordFields, type ReadingRecord } from '../data/documents/readingRecord';
 import type { StatusShelf } from '../data/shelves';
 import { progressUpdatesCollection, readingRecordDoc } from '../data/storePaths';
 import { withDeviceLock } from '../platform/locks';
 import { store } from '../platform/store';
-import type { DocData, DocRef } from '../platform/store/types';
+import type { DocRef } from '../platform/store/types';
+import { storedData } from '../data/documents/storedFields';
 
 /** Update ids sort as they were made, so the store's id order is the history's order. */
 function updateId(now: Date): string {
@@ -29,16 +31,23 @@ export function saveProgress(
   return withDeviceLock(`reading-record:${uid}:${bookDocId(bookTitle)}`, async () => {
     const current = await store().getDoc(record);
     const at = now.toISOString();
-    const started = typeof current.get('startedAt') === 'string' && current.get('startedAt') !== '';
+    const { startedAt } = storedData<ReadingRecord>(current.data());
+    const started = typeof startedAt === 'string' && startedAt !== '';
     const update = store().doc(progressUpdatesCollection(uid, bookTitle), updateId(now));
     await store()
       .batch()
       .set(
         record,
-        { bookTitle, ...progressFields(progress), progressAt: at, ...(started ? {} : { startedAt: at }) },
+        readingRecordFields({
+          kind: 'progress',
+          bookTitle,
+          progress: progressFields(progress),
+          at,
+          firstUpdate: !started,
+        }),
         { merge: true },
       )
-      .set(update, { bookTitle, ...progressFields(progress), note, at })
+      .set(update, progressUpdateFields(bookTitle, progressFields(progress), note, at))
       .commit();
   });
 }
@@ -49,8 +58,11 @@ export function placementDateWrite(
   bookTitle: string,
   shelf: StatusShelf,
   now: Date,
-): { ref: DocRef; data: DocData } | null {
-  const field = shelf === 'Currently Reading' ? 'startedAt' : shelf === 'Finished Book' ? 'finishedAt' : null;
-  if (!field) return null;
-  return { ref: readingRecordDoc(uid, bookTitle), data: { bookTitle, [field]: now.toISOString() } };
+): { ref: DocRef; data: ReadingRecord } | null {
+  const kind = shelf === 'Currently Reading' ? 'started' : shelf === 'Finished Book' ? 'finished' : null;
+  if (!kind) return null;
+  return {
+    ref: readingRecordDoc(uid, bookTitle),
+    data: readingRecordFields({ kind, bookTitle, at: now.toISOString() }),
+  };
 }

@@ -1,5 +1,7 @@
 // How far a member is in a book: a page of the book's page count, or a percentage. Stored as text,
 // like every value of the store; "" marks the half that is not used, so a merge replaces both.
+import type { ProgressFields, ReadingRecord } from '../data/documents/readingRecord';
+import { storedData } from '../data/documents/storedFields';
 import type { DocData } from '../platform/store/types';
 
 export type ProgressMode = 'page' | 'percent';
@@ -51,7 +53,7 @@ export function progressFraction(progress: Progress): number | null {
 }
 
 /** The stored fields of a progress value: both halves, the unused one "". */
-export function progressFields(progress: Progress): DocData {
+export function progressFields(progress: Progress): ProgressFields {
   return progress.kind === 'page'
     ? { page: String(progress.page), pageCount: progress.pageCount ? String(progress.pageCount) : '', percent: '' }
     : { page: '', pageCount: '', percent: String(progress.percent) };
@@ -65,8 +67,9 @@ const positive = (value: unknown): number | null => {
 /** The progress stored in a document; null when it holds none (or nothing readable). */
 export function progressOf(data: DocData | undefined): Progress | null {
   if (!data) return null;
-  const percent = positive(data.percent);
+  const fields = storedData<ReadingRecord>(data);
+  const percent = positive(fields.percent);
   if (percent !== null && percent <= 100) return { kind: 'percent', percent };
-  const page = positive(data.page);
-  return page !== null ? { kind: 'page', page, pageCount: positive(data.pageCount) } : null;
+  const page = positive(fields.page);
+  return page !== null ? { kind: 'page', page, pageCount: positive(fields.pageCount) } : null;
 }

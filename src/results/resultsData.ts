@@ -1,7 +1,8 @@
 // Live data of the member's results: their takeaways, the follow-up delay, and who writes.
 import { useMemo } from 'react';
 
-import { ACTION_STATES, followUpDaysOf, takeawayOf, type ActionState, type Takeaway } from './actionItems';
+import { followUpDaysOf } from './actionItems';
+import { ACTION_STATES, takeawayOf, type ActionState, type Takeaway } from '../data/documents/takeaways';
 import type { Writer } from './takeawayWrites';
 import { useLiveDoc, useLiveQuery, type Loadable } from '../data/liveData';
 import { resultsSettingsDoc, takeawaysCollection } from '../data/storePaths';

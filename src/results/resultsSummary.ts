@@ -1,5 +1,5 @@
 // What "My Results" counts from the member's action items.
-import { ACTION_STATES, type ActionState, type Takeaway } from './actionItems';
+import { ACTION_STATES, type ActionState, type Takeaway } from '../data/documents/takeaways';
 
 /** The items adopted in the calendar year of `now` (local time). */
 export function adoptedThisYear(takeaways: readonly Takeaway[], now: Date): number {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { takeawayOf } from './actionItems';
+import { takeawayOf } from '../data/documents/takeaways';
 import { addTakeaway, editTakeaway, setActionState, TAKEAWAY_EMPTY_TEXT, type Writer } from './takeawayWrites';
 import { sharedTakeawaysCollection, takeawaysCollection } from '../data/storePaths';
 import { setFollowUpNotifications } from '../platform/notifications';

@@ -1,20 +1,13 @@
 // Every write of a takeaway goes through `commitTakeaway`: the member's own document and, when it is
 // shared, its copy for other members, in one atomic batch; a write that belongs with a change (a
 // record of it elsewhere) joins that batch there.
-import {
-  changeActionState,
-  TAKEAWAY_TEXT_MAX,
-  takeawayFields,
-  WHERE_MAX,
-  type ActionState,
-  type Takeaway,
-} from './actionItems';
+import { changeActionState, TAKEAWAY_TEXT_MAX, WHERE_MAX } from './actionItems';
 import { takeawayActivityWrites } from '../activity/takeawayActivity';
+import { sharedTakeawayFields, takeawayFields, type ActionState, type Takeaway } from '../data/documents/takeaways';
 import { sharedTakeawayDoc, takeawayDoc } from '../data/storePaths';
 import { randomAlphanumeric } from '../platform/auth/randomText';
 import { followUpNotifications } from '../platform/notifications';
 import { store } from '../platform/store';
-import type { DocData } from '../platform/store/types';
 
 /** Who writes: the signed-in member, with the name other members see on a shared takeaway. */
 export interface Writer {
@@ -31,19 +24,6 @@ interface TakeawayChange {
   writer: Writer;
   before: Takeaway | null;
   after: Takeaway;
-}
-
-/** The copy other members read: the takeaway without its private result note and dates. */
-function sharedTakeawayFields(writer: Writer, takeaway: Takeaway): DocData {
-  return {
-    uid: writer.uid,
-    memberName: writer.name,
-    bookTitle: takeaway.bookTitle,
-    text: takeaway.text,
-    where: takeaway.where,
-    createdAt: takeaway.createdAt,
-    action: takeaway.action ?? '',
-  };
 }
 
 /** The notice on the phone follows the item (its day and its text): scheduled while it is planned or trying, gone otherwise. */

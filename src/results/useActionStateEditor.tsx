@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 
-import type { Takeaway } from './actionItems';
+import type { Takeaway } from '../data/documents/takeaways';
 import { ActionStateDialog } from './ActionStateDialog';
 import { currentWriter, useFollowUpDays } from './resultsData';
 import { setActionState } from './takeawayWrites';

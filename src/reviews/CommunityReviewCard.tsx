@@ -10,6 +10,8 @@ import { userDoc } from '../data/storePaths';
 import { store } from '../platform/store';
 import type { DocData } from '../platform/store/types';
 import { colors } from '../ui/theme';
+import type { UserDocument } from '../data/documents/userDocument';
+import { storedData } from '../data/documents/storedFields';
 
 const ANONYMOUS_READER = 'Anonymous Reader';
 
@@ -32,7 +34,7 @@ function useReviewerName(uid: unknown, listSnapshot: unknown): string {
     listSnapshot,
   );
   if (reviewer.state !== 'ready') return ANONYMOUS_READER;
-  const name = reviewer.value.get('displayName');
+  const name = storedData<UserDocument>(reviewer.value.data()).displayName;
   return typeof name === 'string' ? name : ANONYMOUS_READER;
 }
 

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Portal, Text } from 'react-native-paper';
 
-import { NO_TOPICS, parseBookGoodFor, type TopicAnswers } from './bookGoodFor';
-import { ratingEntryData, saveReview, type ReviewFormKind } from './ratingEntryData';
+import { NO_TOPICS, parseBookGoodFor, writeBookGoodFor, type TopicAnswers } from './bookGoodFor';
+import { saveReview } from './ratingEntryData';
+import { ratingEntryFields, type RatingEntry, type ReviewFormKind } from '../data/documents/ratingEntry';
+import { storedData } from '../data/documents/storedFields';
 import { NO_RATING } from './RatingDropdown';
 import { ReviewForm, type ReviewFormValues } from './ReviewForm';
 import { findbookDescription, thumbnailLink, type FullResult } from '../data/bookLookup';
@@ -51,7 +53,7 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
       entry,
       (snapshot) => {
         if (!snapshot.exists) return;
-        const data = snapshot.data() ?? {};
+        const data = storedData<RatingEntry>(snapshot.data());
         setRdb0(answerOf(data.bookHelpedBusiness));
         setReview(typeof data.review === 'string' ? data.review : '');
         setDefaultRatingValue(typeof data.rating === 'string' ? data.rating : NO_RATING);
@@ -82,8 +84,14 @@ export function RatingAndReviewScreen({ result }: { result: FullResult }) {
     console.log('productmanagementBox ' + topics.ProductManagement);
     console.log('defaultRatingValue ' + defaultRatingValue);
     setDialog('success');
-    const data = ratingEntryData(
-      { uid, rating: defaultRatingValue, bookHelpedBusiness: rdb0, topics, review: _review },
+    const data = ratingEntryFields(
+      {
+        uid,
+        rating: defaultRatingValue,
+        bookHelpedBusiness: rdb0,
+        bookGoodFor: writeBookGoodFor(topics),
+        review: _review,
+      },
       kind,
       builtAt,
     );

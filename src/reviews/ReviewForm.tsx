@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { TOPICS, type TopicAnswers, type TopicKey } from './bookGoodFor';
-import type { ReviewFormKind } from './ratingEntryData';
+import type { ReviewFormKind } from '../data/documents/ratingEntry';
 import { RatingDropdown } from './RatingDropdown';
 import { AnswerChoice, TopicCheckbox, TopicRow } from './TopicCheckbox';
 import { useReviewFormKind } from './useReviewFormKind';

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { TOPICS } from './bookGoodFor';
 import type { Loadable } from '../data/liveData';
 import type { DocData, DocSnapshot } from '../platform/store/types';
-import { topicField } from '../../functions/src/bookSummary';
+import { topicField, type BookSummary } from '../../functions/src/bookSummary';
 
 export interface MemberSummary {
   reviewCount: number;
@@ -18,7 +18,7 @@ export interface MemberSummary {
 }
 
 /** A figure of a summary document; 0 when it is absent or not a count. */
-export function summaryNumber(data: DocData, field: string): number {
+export function summaryNumber(data: DocData, field: keyof BookSummary & string): number {
   const value = data[field];
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
 }

@@ -3,7 +3,8 @@
 import type { TopicKey } from './bookGoodFor';
 import { summaryNumber } from './memberSummary';
 import type { DocSnapshot, QueryOrder } from '../platform/store/types';
-import { topicField } from '../../functions/src/bookSummary';
+import { topicField, type BookSummary } from '../../functions/src/bookSummary';
+import { storedData } from '../data/documents/storedFields';
 
 export interface BookPick {
   title: string;
@@ -32,11 +33,12 @@ export function picksOrder(topic: TopicKey | null): QueryOrder[] {
 
 export function pickOf(summary: DocSnapshot, topic: TopicKey | null): BookPick {
   const data = summary.data() ?? {};
-  const figure = (overall: string, figureOfTopic: 'Helped' | 'Answered' | 'Average') =>
+  const figure = (overall: keyof BookSummary & string, figureOfTopic: 'Helped' | 'Answered' | 'Average') =>
     summaryNumber(data, topic === null ? overall : topicField(topic, figureOfTopic));
   const average = figure('averageRating', 'Average');
+  const { title } = storedData<BookSummary>(data);
   return {
-    title: typeof data.title === 'string' ? data.title : summary.id,
+    title: typeof title === 'string' ? title : summary.id,
     helpedCount: figure('helpedCount', 'Helped'),
     answeredCount: figure('answeredCount', 'Answered'),
     averageRating: average > 0 ? average : null,

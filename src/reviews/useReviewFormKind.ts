@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { getCurrentReviewInfo, type ReviewFormKind } from './ratingEntryData';
+import { getCurrentReviewInfo } from './ratingEntryData';
+import type { ReviewFormKind } from '../data/documents/ratingEntry';
 import type { DocRef } from '../platform/store/types';
 
 /**

@@ -3,7 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { SHELF_ROW_HEIGHT } from './ShelfRow';
 import { ShelfScreen, shelfScreens } from './ShelfScreens';
-import { activityData, activityIds } from '../activity/activity';
+import { activityIds } from '../activity/activity';
+import { activityFields } from '../data/documents/activity';
 import { config } from '../config';
 import type { FullResult } from '../data/bookLookup';
 import { placeBook } from '../data/shelfPlacement';
@@ -114,8 +115,9 @@ describe('the shelf family', () => {
     for (const title of [KNOWN, UNKNOWN])
       await backend.store.setDoc(
         line(title),
-        activityData('favorite', member.uid, member.displayName ?? '', { bookTitle: title }, new Date()),
+        activityFields('favorite', member.uid, member.displayName ?? '', { bookTitle: title }, new Date()),
       );
+    const lineBefore = (await backend.store.getDoc(line(KNOWN))).data();
     renderWithNavigation(<ShelfScreen entry={entryOf('FavoriteBooksScreen')} />);
 
     fireEvent.press(await screen.findByLabelText('More for ' + KNOWN));
@@ -134,6 +136,8 @@ describe('the shelf family', () => {
 
     fireEvent.press(screen.getByText('Undo'));
     await waitFor(async () => expect(await stored('Favorites', KNOWN)).toEqual(before));
+    // The followers' line comes back as it was, with its first time.
+    await waitFor(async () => expect((await backend.store.getDoc(line(KNOWN))).data()).toEqual(lineBefore));
   });
 
   it('a book the service does not know stays listed as a missing book that opens nothing', async () => {

@@ -15,6 +15,8 @@ import { DrawerScreen } from '../shell/MenuDrawer';
 import { useAppNavigation, type ShelfScreenName } from '../shell/navigation';
 import { RecyclingList } from '../ui/RecyclingList';
 import { colors } from '../ui/theme';
+import { storedData } from '../data/documents/storedFields';
+import type { ShelfEntry } from '../data/documents/shelfEntry';
 
 export interface ShelfScreenEntry {
   screenName: ShelfScreenName;
@@ -87,13 +89,17 @@ export function ShelfScreen({ entry }: { entry: ShelfScreenEntry }) {
                 <ShelfRow
                   docId={item.id}
                   removal={removal}
-                  bookTitle={String(item.get('bookTitle') ?? '')}
+                  bookTitle={String(storedData<ShelfEntry>(item.data()).bookTitle ?? '')}
                   delivery={delivery}
                   slot={slot}
                   onOpenReview={opensReview ? openReview : undefined}
                 />
                 {showsProgress && uid ? (
-                  <ShelfProgressStrip uid={uid} bookTitle={String(item.get('bookTitle') ?? '')} width={width / 1.2} />
+                  <ShelfProgressStrip
+                    uid={uid}
+                    bookTitle={String(storedData<ShelfEntry>(item.data()).bookTitle ?? '')}
+                    width={width / 1.2}
+                  />
                 ) : null}
               </>
             )}

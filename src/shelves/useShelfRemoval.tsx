@@ -1,12 +1,14 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Button, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { placementActivity } from '../activity/activity';
 import type { Shelf } from '../data/shelves';
 import { activityEntry, shelfCollection } from '../data/storePaths';
 import { store } from '../platform/store';
-import type { CollectionSnapshot, DocData } from '../platform/store/types';
+import type { CollectionSnapshot, DocData, DocRef } from '../platform/store/types';
 import { Dialog } from '../ui/ScrollingDialog';
+import { storedData } from '../data/documents/storedFields';
+import type { ShelfEntry } from '../data/documents/shelfEntry';
 
 export interface ShelfRemoval {
   /** The row's menu text, "Remove from <shelf>". */
@@ -19,6 +21,25 @@ interface Removed {
   docId: string;
   title: string;
   data: DocData;
+}
+
+/** The followers' line that goes with the entry, kept so that "Undo" brings it back too. */
+interface KeptLine {
+  ref: DocRef;
+  data: DocData;
+}
+
+/** The entry's line in the followers' feed as it stands, or null when there is none (or it cannot be read). */
+async function readLine(uid: string | undefined, shelf: Shelf, title: string): Promise<KeptLine | null> {
+  const activity = placementActivity(shelf, title);
+  if (!uid || !activity) return null;
+  const ref = activityEntry(uid, activity.id);
+  try {
+    const line = await store().getDoc(ref);
+    return line.exists ? { ref, data: line.data() ?? {} } : null;
+  } catch {
+    return null;
+  }
 }
 
 function logFailure(error: unknown): void {
@@ -38,32 +59,43 @@ export function useShelfRemoval(
 ): { removal: ShelfRemoval | undefined; view: ReactElement } {
   const [asked, setAsked] = useState<Removed | null>(null);
   const [removed, setRemoved] = useState<Removed | null>(null);
+  // Read while the confirmation is open; the removal waits for it, so the line is kept before it goes.
+  const lineRead = useRef<Promise<KeptLine | null>>(Promise.resolve(null));
+  const keptLine = useRef<KeptLine | null>(null);
 
   const ask = useCallback(
     (docId: string) => {
       const doc = snapshot?.docs.find((entry) => entry.id === docId);
       if (!doc) return;
-      setAsked({ docId, title: String(doc.get('bookTitle') ?? ''), data: doc.data() ?? {} });
+      const title = String(storedData<ShelfEntry>(doc.data()).bookTitle ?? '');
+      lineRead.current = readLine(uid, shelf, title);
+      setAsked({ docId, title, data: doc.data() ?? {} });
     },
-    [snapshot],
+    [snapshot, uid, shelf],
   );
   const label = 'Remove from ' + shelfName;
   const removal = useMemo(() => (uid ? { label, ask } : undefined), [uid, label, ask]);
 
   const entryOf = (docId: string) => store().doc(shelfCollection(uid ?? '', shelf), docId);
-  const remove = () => {
+  const remove = async () => {
     if (!asked) return;
     setAsked(null);
-    setRemoved(asked);
+    const line = await lineRead.current;
+    keptLine.current = line;
     // The followers' line about the book goes with it ("started", "finished", a favourite).
     const batch = store().batch().delete(entryOf(asked.docId));
-    const activity = placementActivity(shelf, asked.title);
-    if (uid && activity) batch.delete(activityEntry(uid, activity.id));
+    if (line) batch.delete(line.ref);
     batch.commit().catch(logFailure);
+    // Offered once the deletion is on its way, so an undo always comes after it.
+    setRemoved(asked);
   };
   const undo = () => {
     if (!removed) return;
     store().setDoc(entryOf(removed.docId), removed.data).catch(logFailure);
+    // Apart from the entry: a line the rules no longer take (the member renamed since) must not keep the book off the shelf.
+    const line = keptLine.current;
+    keptLine.current = null;
+    if (line) store().setDoc(line.ref, line.data).catch(logFailure);
     setRemoved(null);
   };
 
@@ -77,7 +109,7 @@ export function useShelfRemoval(
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setAsked(null)}>Cancel</Button>
-            <Button onPress={remove}>Remove</Button>
+            <Button onPress={() => void remove()}>Remove</Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -26,6 +26,9 @@ import { bookDocId } from '../data/docIds';
 import { goalDoc, readingRecordsCollection, shelfCollection } from '../data/storePaths';
 import type { CollectionSnapshot, DocData } from '../platform/store/types';
 import { progressOf } from '../results/readingProgress';
+import { storedData } from '../data/documents/storedFields';
+import type { ShelfEntry } from '../data/documents/shelfEntry';
+import type { ReadingRecord } from '../data/documents/readingRecord';
 
 export interface ReadingFigures {
   year: number;
@@ -95,11 +98,12 @@ function recordsById(snapshot: CollectionSnapshot | null): Map<string, DocData> 
 /** A finished book is dated by its reading record's finish date, else by its shelf entry's time. */
 function finishedBooks(snapshot: CollectionSnapshot, records: Map<string, DocData>): FinishedBook[] {
   return snapshot.docs.map((entry) => {
-    const record = records.get(entry.id);
+    const record = storedData<ReadingRecord>(records.get(entry.id));
+    const shelved = storedData<ShelfEntry>(entry.data());
     return {
-      title: String(entry.get('bookTitle') ?? entry.id),
-      finishedAt: isoDate(record?.finishedAt) ?? parseDateTimeText(entry.get('DateandTime')),
-      pageCount: positiveNumber(record?.pageCount),
+      title: String(shelved.bookTitle ?? entry.id),
+      finishedAt: isoDate(record.finishedAt) ?? parseDateTimeText(shelved.DateandTime),
+      pageCount: positiveNumber(record.pageCount),
     };
   });
 }

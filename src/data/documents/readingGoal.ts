@@ -1,5 +1,5 @@
 // The member's reading goal ("Users"/uid/"ReadingChallenge"/"TotalBookGoal"): the number typed, as text.
-import { storedField, type StoredFields } from './storedFields';
+import { storedData, type StoredFields } from './storedFields';
 import type { DocData } from '../../platform/store/types';
 
 export type ReadingGoal = StoredFields<'readingGoal', { numBooksWantReadGoalAmount: string }>;
@@ -10,5 +10,5 @@ export function readingGoalFields(goalText: string): ReadingGoal {
 
 /** The stored goal as it was written (undefined without one). */
 export function readingGoalValue(data: DocData | undefined): unknown {
-  return storedField<ReadingGoal>(data, 'numBooksWantReadGoalAmount');
+  return storedData<ReadingGoal>(data).numBooksWantReadGoalAmount;
 }

@@ -1,10 +1,12 @@
 // The access rules of firestore.rules, for the embedded store: one row per kind of document, in the
 // same order and with the same names as the match blocks and functions there. Keep the two in step.
 //
-// Adding a document kind: add a row to DOCUMENT_KINDS (its path pattern, who may do each operation,
-// its fields with a cap on every text, and any check across fields), the same match block and
-// `...Holds` function to firestore.rules, and its attacks to the rule table in accessRules.test.ts.
-// An operation a row leaves out is refused; a path no row matches is refused.
+// Adding a document kind: add its fields with a cap on every text to DOCUMENT_FIELDS (and those it
+// must hold to DOCUMENT_REQUIRED), a row to DOCUMENT_KINDS (its path pattern, who may do each
+// operation, and any check across fields), the same match block and `...Holds` function to
+// firestore.rules, its attacks to the rule table in accessRules.test.ts, and its type and writer to
+// src/data/documents (tsc checks the type against the fields here). An operation a row leaves out is
+// refused; a path no row matches is refused.
 import { TOPIC_KEYS } from '../../../functions/src/bookSummary';
 import type { DocData } from './types';
 
@@ -65,10 +67,11 @@ const UID = 128;
 /** The longest review the review form takes. */
 export const REVIEW_MAX = 5000;
 
-const STATUS_SHELVES = ['Currently Reading', 'Want to Read', 'Finished Book'];
+// The lists of allowed texts keep their literal types: the app's document types are checked against them.
+const STATUS_SHELVES = ['Currently Reading', 'Want to Read', 'Finished Book'] as const;
 const SHELVES = [...STATUS_SHELVES, 'Favorites', 'Wishlist'];
 const MOVE_TEXTS = STATUS_SHELVES.flatMap((from) =>
-  STATUS_SHELVES.filter((to) => to !== from).map((to) => `Book Moved from ${from} to ${to}`),
+  STATUS_SHELVES.filter((to) => to !== from).map((to) => `Book Moved from ${from} to ${to}` as const),
 );
 /** The review form's drop-down, less its blank item. */
 const RATING_TEXTS = [
@@ -89,19 +92,21 @@ const RATING_TEXTS = [
   '1.5',
   '1.25',
   '1',
-];
+] as const;
 const BOOK_GOOD_FOR = new RegExp(`^${TOPIC_KEYS.map((key) => `${key}=(true|false)`).join('; ')}$`);
 /** Each kind of activity and the feed filter it belongs to. */
-const ACTIVITY_GROUPS: Readonly<Record<string, string>> = {
+const ACTIVITY_GROUPS = {
   started: 'reading',
   finished: 'finished',
   reviewed: 'reviews',
   favorite: 'reading',
   takeaway: 'takeaways',
   adopted: 'takeaways',
-};
-const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'];
-const REASON_CHOICES = ['Buy Books', 'Find Books', 'Organize Books', 'Track Progress On Books'];
+} as const;
+const GROUP_OF_KIND: Readonly<Record<string, string>> = ACTIVITY_GROUPS;
+const ACTIVITY_KINDS = Object.keys(ACTIVITY_GROUPS) as (keyof typeof ACTIVITY_GROUPS)[];
+const ACTION_STATES = ['planned', 'trying', 'adopted', 'dropped'] as const;
+const REASON_CHOICES: readonly string[] = ['Buy Books', 'Find Books', 'Organize Books', 'Track Progress On Books'];
 
 // Who.
 function isVerified({ auth }: RuleRequest): boolean {
@@ -160,8 +165,8 @@ function activityHolds({ data, ids, auth }: RuleRequest): boolean {
   const kind = String(data.kind);
   return (
     data.uid === ids.ownerId &&
-    Object.hasOwn(ACTIVITY_GROUPS, kind) &&
-    ACTIVITY_GROUPS[kind] === data.group &&
+    Object.hasOwn(GROUP_OF_KIND, kind) &&
+    GROUP_OF_KIND[kind] === data.group &&
     data.memberName === (auth?.displayName ?? '')
   );
 }
@@ -271,18 +276,34 @@ export const DOCUMENT_FIELDS = {
     text: { max: 500 },
     where: { max: 40 },
     createdAt: { max: DATE_TIME },
-    action: { max: 10, oneOf: ['', ...ACTION_STATES] },
+    action: { max: 10, oneOf: ['', ...ACTION_STATES] as const },
   },
   activity: {
     uid: { max: UID },
     memberName: { max: NAME },
-    kind: { max: 10, oneOf: Object.keys(ACTIVITY_GROUPS) },
+    kind: { max: 10, oneOf: ACTIVITY_KINDS },
     group: { max: 10 },
     bookTitle: { max: TITLE },
     bookImage: { max: LINK },
     at: { max: DATE_TIME },
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, FieldRule>>>>;
+
+/** The fields a written document of each kind must hold, by kind. */
+export const DOCUMENT_REQUIRED = {
+  followerEntry: ['followerUID'],
+  followingEntry: ['followingUID'],
+  readingGoal: ['numBooksWantReadGoalAmount'],
+  reasonForAppDownload: ['choice'],
+  ratingEntry: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
+  progressUpdate: ['at'],
+  takeaway: ['bookTitle', 'text'],
+  resultsSettings: ['days'],
+  sharedTakeaway: ['uid', 'memberName', 'bookTitle', 'text'],
+  activity: ['uid', 'memberName', 'kind', 'group', 'bookTitle', 'at'],
+} as const satisfies {
+  readonly [Kind in keyof typeof DOCUMENT_FIELDS]?: readonly (keyof (typeof DOCUMENT_FIELDS)[Kind])[];
+};
 
 const DOCUMENT_KINDS: readonly DocumentKind[] = [
   {
@@ -322,7 +343,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: (r) => isOwner(r, r.ids.followerId),
     },
     fields: DOCUMENT_FIELDS.followerEntry,
-    required: ['followerUID'],
+    required: DOCUMENT_REQUIRED.followerEntry,
   },
   {
     name: 'following entry',
@@ -335,7 +356,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.followingEntry,
-    required: ['followingUID'],
+    required: DOCUMENT_REQUIRED.followingEntry,
   },
   {
     name: 'reading goal',
@@ -346,7 +367,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.readingGoal,
-    required: ['numBooksWantReadGoalAmount'],
+    required: DOCUMENT_REQUIRED.readingGoal,
   },
   {
     name: 'reason for app download',
@@ -358,7 +379,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId) && reasonHolds(r),
     },
     fields: DOCUMENT_FIELDS.reasonForAppDownload,
-    required: ['choice'],
+    required: DOCUMENT_REQUIRED.reasonForAppDownload,
   },
   {
     name: 'rating entry',
@@ -370,7 +391,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.raterId) && ratingHolds(r),
     },
     fields: DOCUMENT_FIELDS.ratingEntry,
-    required: ['uid', 'rating', 'bookHelpedBusiness', 'bookGoodFor', 'review'],
+    required: DOCUMENT_REQUIRED.ratingEntry,
   },
   {
     // The member's own record of a book: dates and the latest progress.
@@ -394,7 +415,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       create: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.progressUpdate,
-    required: ['at'],
+    required: DOCUMENT_REQUIRED.progressUpdate,
   },
   {
     name: 'takeaway',
@@ -406,7 +427,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.takeaway,
-    required: ['bookTitle', 'text'],
+    required: DOCUMENT_REQUIRED.takeaway,
   },
   {
     name: 'results settings',
@@ -417,7 +438,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       update: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.resultsSettings,
-    required: ['days'],
+    required: DOCUMENT_REQUIRED.resultsSettings,
   },
   {
     // The copy of a takeaway its writer shares with the other members.
@@ -432,7 +453,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: isSharerOf,
     },
     fields: DOCUMENT_FIELDS.sharedTakeaway,
-    required: ['uid', 'memberName', 'bookTitle', 'text'],
+    required: DOCUMENT_REQUIRED.sharedTakeaway,
   },
   {
     // Written by the server (the embedded store's own save) from each book's "Ratings"; read by members.
@@ -452,7 +473,7 @@ const DOCUMENT_KINDS: readonly DocumentKind[] = [
       delete: (r) => isOwner(r, r.ids.ownerId),
     },
     fields: DOCUMENT_FIELDS.activity,
-    required: ['uid', 'memberName', 'kind', 'group', 'bookTitle', 'at'],
+    required: DOCUMENT_REQUIRED.activity,
   },
   {
     // Club Activity reads the followed members' lines at once.

@@ -94,12 +94,10 @@ export const firestoreEmulatorTestBackend: TestBackend = {
   name: `Firestore emulator at ${firestoreEmulatorHost}`,
   async open() {
     // Loaded only here, so the embedded runs never load the Firebase SDK (jest has no dynamic import()).
-    /* eslint-disable @typescript-eslint/no-require-imports */
     const { deleteApp, initializeApp } = require('firebase/app') as typeof import('firebase/app');
     const { connectFirestoreEmulator, getFirestore, setLogLevel } =
       require('firebase/firestore') as typeof import('firebase/firestore');
     const { openFirestoreStore } = require('./firebaseStore') as typeof import('./firebaseStore');
-    /* eslint-enable @typescript-eslint/no-require-imports */
     // Refused writes are the point of many cases; the SDK would warn of each one.
     setLogLevel('silent');
     const [host, port] = firestoreEmulatorHost.split(':');

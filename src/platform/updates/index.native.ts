@@ -5,7 +5,6 @@ import type { InAppUpdates } from './types';
 // Play in-app updates exist only on Android; elsewhere the check answers "no update".
 function playUpdates(): InAppUpdates {
   // Loaded lazily so that platforms without the native module never touch it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const module = require('expo-in-app-updates') as typeof import('expo-in-app-updates');
   return {
     checkForUpdate: async () => {

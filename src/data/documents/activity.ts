@@ -1,0 +1,55 @@
+// A line of the followers' "Club Activity" ("Users"/uid/"Activity"/id): what the member did with which book.
+import type { StoredFields } from './storedFields';
+
+export const ACTIVITY_KINDS = ['started', 'finished', 'reviewed', 'favorite', 'takeaway', 'adopted'] as const;
+export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
+
+/** The feed's filters; each activity belongs to one, so a filtered page is one equality in the query. */
+export type ActivityGroup = 'reading' | 'finished' | 'reviews' | 'takeaways';
+
+const GROUP_OF_KIND: Record<ActivityKind, ActivityGroup> = {
+  started: 'reading',
+  finished: 'finished',
+  reviewed: 'reviews',
+  favorite: 'reading',
+  takeaway: 'takeaways',
+  adopted: 'takeaways',
+};
+
+export type ActivityDocument = StoredFields<
+  'activity',
+  {
+    uid: string;
+    memberName: string;
+    kind: ActivityKind;
+    group: ActivityGroup;
+    bookTitle: string;
+    bookImage?: string;
+    at: string;
+  }
+>;
+
+/** The book an activity names, as a shelf entry names it: a cover address only when the entry had one. */
+export interface ActivityBook {
+  bookTitle: string;
+  bookImage?: string;
+}
+
+/** Exactly the fields of an activity document; its time as ISO 8601 text. */
+export function activityFields(
+  kind: ActivityKind,
+  uid: string,
+  memberName: string,
+  book: ActivityBook,
+  at: Date,
+): ActivityDocument {
+  return {
+    uid,
+    memberName,
+    kind,
+    group: GROUP_OF_KIND[kind],
+    bookTitle: book.bookTitle,
+    ...(book.bookImage !== undefined ? { bookImage: book.bookImage } : {}),
+    at: at.toISOString(),
+  };
+}
