@@ -7,21 +7,19 @@ import type { StatusShelf } from '../data/shelves';
 import { moveDialogRows, type MoveChoice, type MoveDialogRow } from '../data/shelfPlacement';
 import { colors } from '../ui/theme';
 import { useOnePress } from '../ui/onePress';
+import { InfoDialog } from '../ui/InfoDialog';
 import { Dialog } from '../ui/ScrollingDialog';
 
 export function PlacementMessageDialog({ title, text, onClose }: { title: string; text: string; onClose: () => void }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyLarge">{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>OK</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <InfoDialog
+      title={title}
+      text={text}
+      onClose={onClose}
+      closeLabel="OK"
+      textVariant="bodyLarge"
+      style={styles.dialog}
+    />
   );
 }
 

@@ -1,10 +1,12 @@
 // The access rules of firestore.rules, for the embedded store: one row per kind of document, in the
 // same order and with the same names as the match blocks and functions there. Keep the two in step.
 //
-// Adding a document kind: add a row to DOCUMENT_KINDS (its path pattern, who may do each operation,
-// its fields with a cap on every text, and any check across fields), the same match block and
-// `...Holds` function to firestore.rules, and its attacks to the rule table in accessRules.test.ts.
-// An operation a row leaves out is refused; a path no row matches is refused.
+// Adding a document kind: add its fields with a cap on every text to DOCUMENT_FIELDS (and those it
+// must hold to DOCUMENT_REQUIRED), a row to DOCUMENT_KINDS (its path pattern, who may do each
+// operation, and any check across fields), the same match block and `...Holds` function to
+// firestore.rules, its attacks to the rule table in accessRules.test.ts, and its type and writer to
+// src/data/documents (tsc checks the type against the fields here). An operation a row leaves out is
+// refused; a path no row matches is refused.
 import { TOPIC_KEYS } from '../../../functions/src/bookSummary';
 import type { DocData } from './types';
 
