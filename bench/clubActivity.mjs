@@ -81,7 +81,7 @@ async function openClubActivity(browser, appUrl, members, followed) {
     const documentsRead = (await page.evaluate(() => globalThis.folvaroDocumentsRead())) - measured.before;
     await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Club Activity', exact: true }).filter({ visible: true }).waitFor();
-    // Opened again: the store's indexes are built by then.
+    // Opened again: the screen's code and the documents it read are warm.
     const again = await tapUntilFirstLine();
     await throttleCpu(page, 1);
     return { firstRowMs: measured.firstRowMs, againMs: again.firstRowMs, documentsRead };

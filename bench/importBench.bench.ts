@@ -6,7 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { readGoodreadsExport } from '../src/library/goodreadsExport';
-import { importFileOf, planImport, readShelvesPresent } from '../src/library/importPlan';
+import { importFileOf, planImport, readShelvesPresent, writesOf } from '../src/library/importPlan';
 import { writeImport } from '../src/library/importWriter';
 import { setStore } from '../src/platform/store';
 import { openEmbeddedStore } from '../src/platform/store/embeddedStore';
@@ -15,7 +15,8 @@ import type { Store } from '../src/platform/store/types';
 const OUT = process.env.BENCH_IMPORT_OUT ?? resolve(__dirname, 'out/import.json');
 const MEMBER = 'benchMember';
 const ROWS = 1200;
-const GOALS = { commits: 3, ms: 2000 };
+// Batches hold at most 500 writes (the cloud store's limit): the goal is the fewest commits that allows.
+const GOALS = { writesPerCommit: 500, ms: 2000 };
 
 const HEADER =
   'Book Id,Title,Author,Author l-f,Additional Authors,ISBN,ISBN13,My Rating,Average Rating,Publisher,Binding,Number of Pages,Year Published,Original Publication Year,Date Read,Date Added,Bookshelves,Bookshelves with positions,Exclusive Shelf,My Review,Spoiler,Private Notes,Read Count,Owned Copies';
@@ -52,11 +53,12 @@ async function importOnce(store: Store, text: string) {
   const plan = planImport(file, {}, await readShelvesPresent(MEMBER), new Date());
   const outcome = await writeImport(MEMBER, plan.books, { onProgress: () => undefined, isCancelled: () => false });
   const ms = Math.round((performance.now() - started) * 10) / 10;
-  const writes = plan.books.reduce((sum, book) => sum + book.writes.length, 0);
-  return { outcome, commits, writes, ms };
+  const shelfWrites = plan.books.reduce((sum, book) => sum + book.writes.length, 0);
+  const writes = plan.books.reduce((sum, book) => sum + writesOf(book), 0);
+  return { outcome, commits, shelfWrites, writes, ms };
 }
 
-it('imports a 1,200-row export in at most three commits', async () => {
+it('imports a 1,200-row export in the fewest commits of at most 500 writes', async () => {
   const store = await openEmbeddedStore({
     currentAuth: () => ({ uid: MEMBER, email: null, emailVerified: true, displayName: null }),
   });
@@ -65,15 +67,18 @@ it('imports a 1,200-row export in at most three commits', async () => {
   const again = await importOnce(store, text);
   expect(first.outcome).toEqual({ kind: 'done', imported: ROWS });
   expect(again.outcome).toEqual({ kind: 'done', imported: 0 });
+  const fewest = Math.ceil(first.writes / GOALS.writesPerCommit);
   const report = {
     what: `a ${ROWS}-row Goodreads export (one in ten books also on "favorites") imported on the embedded backend: reading, planning and every batch committed`,
     rows: ROWS,
     writes: first.writes,
+    shelfWrites: first.shelfWrites,
+    readingRecordWrites: first.writes - first.shelfWrites,
     commits: first.commits,
     ms: first.ms,
     again: { commits: again.commits, ms: again.ms, imported: again.outcome.imported },
-    goal: `at most ${GOALS.commits} commits and ${GOALS.ms} ms; the same file again commits nothing`,
-    met: first.commits <= GOALS.commits && first.ms <= GOALS.ms && again.commits === 0,
+    goal: `at most ${fewest} commits (${first.writes} writes in batches of at most ${GOALS.writesPerCommit}) and ${GOALS.ms} ms; the same file again commits nothing`,
+    met: first.commits <= fewest && first.ms <= GOALS.ms && again.commits === 0,
   };
   mkdirSync(dirname(OUT), { recursive: true });
   writeFileSync(OUT, JSON.stringify(report, null, 2));

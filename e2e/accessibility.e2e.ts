@@ -2,17 +2,10 @@ import type { Locator } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { openBookDetails, openMyBooks } from './bookSteps';
-import {
-  emailMember,
-  registerWithEmail,
-  resetPasswordByMail,
-  seeMainMenu,
-  signInWithEmail,
-  verifyAddress,
-} from './emailMember';
+import { emailMember, registerWithEmail, resetPasswordByMail, signInWithEmail, verifyAddress } from './emailMember';
 import { chooseNewGoogleAccount, signInWithNewGoogleAccount } from './googleMember';
 import { journey } from './journey';
-import { press, pressBack, seeDialog, shot, visible } from './steps';
+import { press, pressBack, seeDialog, seeMainMenu, shot, visible } from './steps';
 
 const BOOK = 'The Lean Startup';
 const DETAILS_SHELF_BUTTONS = ['Read', 'Currently Reading', 'Want to Read', 'Add to WishList', 'Add to Favorites'];

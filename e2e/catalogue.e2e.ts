@@ -1,8 +1,8 @@
 import { expectAccessible } from './accessibility';
 import { openBookDetails, shelveFromDetails } from './bookSteps';
-import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyAddress } from './emailMember';
+import { emailMember, registerWithEmail, signInWithEmail, verifyAddress } from './emailMember';
 import { journey } from './journey';
-import { press, seeDialog } from './steps';
+import { press, seeDialog, seeMainMenu } from './steps';
 
 // The first row of the general list asset.
 const FIRST_BOOK = 'The Lean Startup';

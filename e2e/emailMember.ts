@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import type { JourneyTools } from './journey';
 import { isAppUrl, laneOfUrl, newestOobCode, type Lane } from './lanes';
-import { field, fill, press } from './steps';
+import { field, fill, press, seeMainMenu } from './steps';
 
 export interface EmailMember {
   firstName: string;
@@ -117,17 +117,6 @@ export async function signInWithEmail(app: Page, member: Pick<EmailMember, 'emai
   await fill(app, 'Email', member.email);
   await fill(app, 'Password', member.password);
   await app.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-/** The main menu on "Discover"; the first visit of a browser offers the tutorial, which is declined. */
-export async function seeMainMenu(app: Page, { firstVisit }: { firstVisit: boolean }): Promise<void> {
-  if (firstVisit) {
-    await app.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
-    await expectAccessible(app, 'the tutorial offer');
-    await press(app, 'CANCEL');
-  }
-  await app.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
-  await expectAccessible(app, 'Discover');
 }
 
 /** Another tab of the member's browser, signed in as the member (whose first visit is over), on "Discover". */

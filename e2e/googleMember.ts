@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { laneOfUrl } from './lanes';
+import { seeMainMenu } from './steps';
 
 /**
  * Picks a new Google identity after `open` pressed a Google button: in the embedded backend's local
@@ -83,12 +84,8 @@ export async function signInWithNewGoogleAccount(page: Page, name: string, email
   await page.getByText('Sign in with Google', { exact: true }).waitFor({ timeout: 30000 });
   await expectAccessible(page, 'Login');
   await chooseNewGoogleAccount(page, () => page.getByText('Sign in with Google', { exact: true }).click(), name, email);
-  await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
-  await expectAccessible(page, 'the tutorial offer');
-  await page.getByText('CANCEL', { exact: true }).click();
-  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  await seeMainMenu(page, { firstVisit: true });
   await page.getByText('Start Tutorial', { exact: true }).waitFor({ state: 'detached' });
-  await expectAccessible(page, 'Discover');
 }
 
 /** Signs a new member in with Google and accepts the tutorial the home list offers. */
@@ -117,12 +114,7 @@ export async function signInWithAnotherGoogleAccount(page: Page, name: string, e
       another: !firebase,
     },
   );
-  if (firebase) {
-    // A browser of its own: its first visit offers the tutorial.
-    await page.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByText('CANCEL', { exact: true }).click();
-  }
-  await page.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  // On Firebase a browser of its own, whose first visit offers the tutorial.
+  await seeMainMenu(page, { firstVisit: firebase });
   await page.getByText('Add another account', { exact: true }).waitFor({ state: 'detached' });
-  await expectAccessible(page, 'Discover');
 }

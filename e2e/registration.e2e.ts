@@ -1,7 +1,7 @@
 import { expectAccessible } from './accessibility';
-import { emailMember, registerWithEmail, seeMainMenu, signInWithEmail, verifyAddress } from './emailMember';
+import { emailMember, registerWithEmail, signInWithEmail, verifyAddress } from './emailMember';
 import { journey } from './journey';
-import { press, shot } from './steps';
+import { press, seeMainMenu, shot } from './steps';
 
 describe('registration', () => {
   journey('a new member registers, confirms the address from the verification mail and signs in', async (tools) => {

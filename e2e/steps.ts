@@ -1,5 +1,5 @@
 // What the journeys do on any page of the app: press a control by its text, fill a labelled field,
-// wait for a dialog or a text on screen, go back, open the drawer, and keep pictures of screens.
+// wait for a dialog, a text on screen or the main menu, go back, open the drawer, and keep pictures.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -44,6 +44,17 @@ export async function waitForFieldText(page: Page, label: string, text: string, 
     if (Date.now() > deadline) throw new Error(`The field "${label}" holds "${value}", not "${text}".`);
     await page.waitForTimeout(100);
   }
+}
+
+/** The main menu on "Discover"; the first visit of a browser offers the tutorial, which is declined. */
+export async function seeMainMenu(app: Page, { firstVisit }: { firstVisit: boolean }): Promise<void> {
+  if (firstVisit) {
+    await app.getByText('Start Tutorial', { exact: true }).waitFor({ timeout: 15000 });
+    await expectAccessible(app, 'the tutorial offer');
+    await press(app, 'CANCEL');
+  }
+  await app.getByText('Browse By Categories', { exact: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(app, 'Discover');
 }
 
 /** The app bar's back arrow of the page on top. */

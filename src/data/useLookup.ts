@@ -2,7 +2,7 @@
 // Answers for an earlier query, or arriving after the screen has gone, are dropped.
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { drawAnswer } from './answerPacing';
+import { awaitAnswer } from './answerPacing';
 
 import type { LookupOutcome } from './bookLookup';
 
@@ -22,20 +22,22 @@ export function useLookup<T>(
 
   useEffect(() => {
     let current = true;
+    const answer = awaitAnswer();
     start(query).then(
       (outcome) => {
         if (!current) return;
         const state: LookupState<T> = outcome.ok
           ? { state: 'ready', result: outcome.result }
           : { state: 'failed', text: outcome.text };
-        drawAnswer(() => setAnswer({ key, state }));
+        answer.answered(() => setAnswer({ key, state }));
       },
       (error: unknown) => {
-        if (current) drawAnswer(() => setAnswer({ key, state: { state: 'failed', text: String(error) } }));
+        if (current) answer.answered(() => setAnswer({ key, state: { state: 'failed', text: String(error) } }));
       },
     );
     return () => {
       current = false;
+      answer.dropped();
     };
   }, [key, query]);
 

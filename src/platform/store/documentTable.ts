@@ -21,6 +21,11 @@ function position(ids: readonly string[], id: string): number {
   return low;
 }
 
+/** A document's path as the table keeps it: its collection's path and its id. */
+export function splitPath(segments: readonly string[]): [collectionPath: string, id: string] {
+  return [segments.slice(0, -1).join('/'), segments[segments.length - 1]];
+}
+
 /** Path order: segment by segment, so "A" and everything below it comes before "A B". */
 export function compareSegments(a: readonly string[], b: readonly string[]): number {
   for (let i = 0; i < Math.min(a.length, b.length); i += 1) {
