@@ -1,5 +1,6 @@
 // A line of the followers' "Club Activity" ("Users"/uid/"Activity"/id): what the member did with which book.
 import type { StoredFields } from './storedFields';
+import { ACTIVITY_GROUPS } from '../../platform/store/accessRules';
 
 export const ACTIVITY_KINDS = ['started', 'finished', 'reviewed', 'favorite', 'takeaway', 'adopted'] as const;
 export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
@@ -7,14 +8,8 @@ export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
 /** The feed's filters; each activity belongs to one, so a filtered page is one equality in the query. */
 export type ActivityGroup = 'reading' | 'finished' | 'reviews' | 'takeaways';
 
-const GROUP_OF_KIND: Record<ActivityKind, ActivityGroup> = {
-  started: 'reading',
-  finished: 'finished',
-  reviewed: 'reviews',
-  favorite: 'reading',
-  takeaway: 'takeaways',
-  adopted: 'takeaways',
-};
+// The rules hold the one table of which filter each kind belongs to.
+const GROUP_OF_KIND: Record<ActivityKind, ActivityGroup> = ACTIVITY_GROUPS;
 
 export type ActivityDocument = StoredFields<
   'activity',

@@ -95,7 +95,7 @@ const RATING_TEXTS = [
 ] as const;
 const BOOK_GOOD_FOR = new RegExp(`^${TOPIC_KEYS.map((key) => `${key}=(true|false)`).join('; ')}$`);
 /** Each kind of activity and the feed filter it belongs to. */
-const ACTIVITY_GROUPS = {
+export const ACTIVITY_GROUPS = {
   started: 'reading',
   finished: 'finished',
   reviewed: 'reviews',
