@@ -62,14 +62,22 @@ export async function pressBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 }
 
-/** Opens the drawer from the page on top and presses one of its entries. */
+/**
+ * Opens the drawer from the page on top and presses one of its entries. On a loaded machine a menu
+ * tap can come while the app still holds still after the last press, and is not taken; it is made
+ * again, twice at most, until the drawer shows the entry.
+ */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Open navigation menu', exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
-  await visible(page, entry).last().click();
+  const menu = page.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).last();
+  const shown = visible(page, entry).last();
+  const appears = () =>
+    shown.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+  await menu.click();
+  for (let round = 0; round < 2 && !(await appears()); round += 1) await menu.click({ timeout: 15000 });
+  await shown.click();
 }
 
 /** The page's console log lines from now on (the app logs a failed sign-in's error and the tour's steps there). */
