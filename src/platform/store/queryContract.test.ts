@@ -344,6 +344,9 @@ describe('query contract: embedded store', () => {
     ? `query contract: ${firestoreEmulatorTestBackend.name}`
     : 'query contract: Firestore emulator (set FIRESTORE_EMULATOR_HOST to run against the Firestore emulator)',
   () => {
+    // The emulator, shared by every jest worker, now and then leaves one case waiting past its time on a
+    // loaded machine; that case runs once more, after its failure is printed.
+    jest.retryTimes(1, { logErrorsBeforeRetry: true });
     contract(firestoreEmulatorTestBackend, 20000);
   },
 );

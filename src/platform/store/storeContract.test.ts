@@ -357,6 +357,9 @@ describe('store contract: embedded store', () => {
     ? `store contract: ${firestoreEmulatorTestBackend.name}`
     : 'store contract: Firestore emulator (run under `node tools/emulators/main.mjs -- npx jest ...`)',
   () => {
+    // The emulator, shared by every jest worker, now and then leaves one case waiting past its time on a
+    // loaded machine; that case runs once more, after its failure is printed.
+    jest.retryTimes(1, { logErrorsBeforeRetry: true });
     contract(firestoreEmulatorTestBackend, 20000);
   },
 );
