@@ -2,31 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
+import { RATING_TEXTS } from '../platform/store/accessRules';
 import { colors } from '../ui/theme';
 
-/** The rating items: the blank one stands for no rating and cannot be submitted. */
-const dropdownItems = [
-  ' ',
-  '5',
-  '4.75',
-  '4.5',
-  '4.25',
-  '4',
-  '3.75',
-  '3.5',
-  '3.25',
-  '3',
-  '2.75',
-  '2.5',
-  '2.25',
-  '2',
-  '1.75',
-  '1.5',
-  '1.25',
-  '1',
-] as const;
-
 export const NO_RATING = ' ';
+
+/** The rating items: the blank one stands for no rating and cannot be submitted; the rules take the others. */
+const dropdownItems = [NO_RATING, ...RATING_TEXTS];
 
 export function RatingDropdown({ value, onChange }: { value: string; onChange: (rating: string) => void }) {
   const [open, setOpen] = useState(false);

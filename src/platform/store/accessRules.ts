@@ -74,7 +74,7 @@ const MOVE_TEXTS = STATUS_SHELVES.flatMap((from) =>
   STATUS_SHELVES.filter((to) => to !== from).map((to) => `Book Moved from ${from} to ${to}` as const),
 );
 /** The review form's drop-down, less its blank item. */
-const RATING_TEXTS = [
+export const RATING_TEXTS = [
   '5',
   '4.75',
   '4.5',
