@@ -17,11 +17,26 @@ async function pressTogether(...controls: Locator[]): Promise<void> {
   const at = Date.now() + 300;
   await Promise.all(
     controls.map((control) =>
-      control.evaluate((element, moment) => {
-        setTimeout(() => (element as HTMLElement).click(), moment - Date.now());
-      }, at),
+      control.evaluate(
+        (element, moment) =>
+          new Promise<void>((clicked) => {
+            setTimeout(() => {
+              (element as HTMLElement).click();
+              clicked();
+            }, moment - Date.now());
+          }),
+        at,
+      ),
     ),
   );
+}
+
+/**
+ * Waits until the preference writes every tab has queued are stored: tabs write the preferences under
+ * one browser-wide lock, which is handed out in the order it was asked for.
+ */
+async function preferenceWritesDone(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.locks.request('folvaro:folvaro.preferences', () => undefined));
 }
 
 function lastText(page: Page, text: string): Locator {
@@ -223,6 +238,7 @@ describe('two tabs at the same moment', () => {
           await login.click();
         }
         await a.getByRole('checkbox', { name: 'Remember Me', checked: ticked }).waitFor();
+        await preferenceWritesDone(a);
         await b.close();
 
         const check = await openTab(context, '/');
