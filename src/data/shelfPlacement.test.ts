@@ -112,6 +112,29 @@ describe('placing a book', () => {
     expect(await shelvesOf()).toEqual(Object.fromEntries(ALL_SHELVES.map((shelf) => [shelf, undefined])));
   });
 
+  it.each<[string, Shelf, DocData]>([
+    // Data the store does not take: refused before anything is sent.
+    ['refused at once', 'Wishlist', { bookImage: undefined }],
+    // The entry and its activity line go in one batch; the store refuses the batch when it commits.
+    ['refused on commit', 'Favorites', {}],
+  ])('reports the book added and logs the write %s, leaving the shelf as it was', async (_how, shelf, fields) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const refused = Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+    const refusingBatch = () => Object.assign(embedded.batch(), { commit: () => Promise.reject(refused) });
+    setStore({ ...embedded, batch: refusingBatch });
+    try {
+      expect(await placeBook(draft('The Lean Startup', fields), shelf)).toEqual({ kind: 'added' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+        expect.stringMatching(/^The shelf entry was not saved: .*(invalid data|insufficient permissions)/),
+      ]);
+      setStore(embedded);
+      expect((await shelvesOf())[shelf]).toBeUndefined();
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it.each(['Profit/Loss Explained', '..', ''])(
     'places the title %j under its safe id, keeping the real title',
     async (title) => {

@@ -41,12 +41,14 @@ const STATUS_READ_ORDER: Record<StatusShelf, readonly [StatusShelf, StatusShelf,
   'Finished Book': ['Finished Book', 'Currently Reading', 'Want to Read'],
 };
 
-/** Issues a write without waiting; its failure, even one raised at once, has nowhere to be shown. */
+/** Issues a write without waiting; its failure, even one raised at once, has nowhere to be shown but the log. */
 function issueWithoutWaiting(write: () => Promise<void>): void {
+  const logRefusal = (error: unknown) => console.log(`The shelf entry was not saved: ${String(error)}`);
   try {
-    write().catch(() => undefined);
-  } catch {
+    write().catch(logRefusal);
+  } catch (error) {
     // refused before it was sent (data the store does not take)
+    logRefusal(error);
   }
 }
 
