@@ -32,10 +32,8 @@ import {
 } from '../storePaths';
 import { setStore, store } from '../../platform/store';
 import {
+  describeOnBothBackends,
   accountOf,
-  embeddedTestBackend,
-  firestoreEmulatorHost,
-  firestoreEmulatorTestBackend,
   freshId,
   type Members as Backend,
   type TestBackend,
@@ -396,15 +394,4 @@ function writers(backend: TestBackend) {
   });
 }
 
-describe(`document writers: ${embeddedTestBackend.name}`, () => {
-  writers(embeddedTestBackend);
-});
-
-(firestoreEmulatorHost ? describe : describe.skip)(
-  firestoreEmulatorHost
-    ? `document writers: ${firestoreEmulatorTestBackend.name}`
-    : 'document writers: Firestore emulator (set FIRESTORE_EMULATOR_HOST to run against the Firestore emulator)',
-  () => {
-    writers(firestoreEmulatorTestBackend);
-  },
-);
+describeOnBothBackends('document writers', writers);

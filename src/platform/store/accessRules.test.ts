@@ -7,11 +7,9 @@
 import { REVIEW_MAX } from './accessRules';
 import { docRefFromSegments } from './paths';
 import {
+  describeOnBothBackends,
   accountOf,
-  embeddedTestBackend,
   failure,
-  firestoreEmulatorHost,
-  firestoreEmulatorTestBackend,
   freshId,
   recorder,
   type Members,
@@ -474,15 +472,4 @@ function rules(backend: TestBackend, timeoutMs?: number) {
   );
 }
 
-describe('access rules: embedded store', () => {
-  rules(embeddedTestBackend);
-});
-
-(firestoreEmulatorHost ? describe : describe.skip)(
-  firestoreEmulatorHost
-    ? `access rules: ${firestoreEmulatorTestBackend.name}`
-    : 'access rules: Firestore emulator (set FIRESTORE_EMULATOR_HOST to run against the Firestore emulator)',
-  () => {
-    rules(firestoreEmulatorTestBackend, 30000);
-  },
-);
+describeOnBothBackends('access rules', rules, { timeoutMs: 30000 });

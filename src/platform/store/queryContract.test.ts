@@ -5,10 +5,8 @@
 // Firestore emulator when FIRESTORE_EMULATOR_HOST is set (as the store contract).
 import { documentsRead } from './readCounter';
 import {
-  embeddedTestBackend,
+  describeOnBothBackends,
   failure,
-  firestoreEmulatorHost,
-  firestoreEmulatorTestBackend,
   freshId,
   recorder,
   type Members,
@@ -335,18 +333,6 @@ function contract(backend: TestBackend, timeoutMs?: number) {
   );
 }
 
-describe('query contract: embedded store', () => {
-  contract(embeddedTestBackend);
-});
-
-(firestoreEmulatorHost ? describe : describe.skip)(
-  firestoreEmulatorHost
-    ? `query contract: ${firestoreEmulatorTestBackend.name}`
-    : 'query contract: Firestore emulator (set FIRESTORE_EMULATOR_HOST to run against the Firestore emulator)',
-  () => {
-    // The emulator, shared by every jest worker, now and then leaves one case waiting past its time on a
-    // loaded machine; that case runs once more, after its failure is printed.
-    jest.retryTimes(1, { logErrorsBeforeRetry: true });
-    contract(firestoreEmulatorTestBackend, 20000);
-  },
-);
+// The emulator, shared by every jest worker, now and then leaves one case waiting past its time on a
+// loaded machine; that case runs once more, after its failure is printed.
+describeOnBothBackends('query contract', contract, { timeoutMs: 20000, retryOnce: true });

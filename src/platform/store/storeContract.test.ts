@@ -5,10 +5,8 @@
 // One table of store contract cases, run against the embedded store always and against a Firestore
 // emulator when FIRESTORE_EMULATOR_HOST is set (npm test starts one: tools/emulators).
 import {
-  embeddedTestBackend,
+  describeOnBothBackends,
   failure,
-  firestoreEmulatorHost,
-  firestoreEmulatorTestBackend,
   freshId,
   recorder,
   type Members,
@@ -348,18 +346,6 @@ function contract(backend: TestBackend, timeoutMs?: number) {
   );
 }
 
-describe('store contract: embedded store', () => {
-  contract(embeddedTestBackend);
-});
-
-(firestoreEmulatorHost ? describe : describe.skip)(
-  firestoreEmulatorHost
-    ? `store contract: ${firestoreEmulatorTestBackend.name}`
-    : 'store contract: Firestore emulator (run under `node tools/emulators/main.mjs -- npx jest ...`)',
-  () => {
-    // The emulator, shared by every jest worker, now and then leaves one case waiting past its time on a
-    // loaded machine; that case runs once more, after its failure is printed.
-    jest.retryTimes(1, { logErrorsBeforeRetry: true });
-    contract(firestoreEmulatorTestBackend, 20000);
-  },
-);
+// The emulator, shared by every jest worker, now and then leaves one case waiting past its time on a
+// loaded machine; that case runs once more, after its failure is printed.
+describeOnBothBackends('store contract', contract, { timeoutMs: 20000, retryOnce: true });

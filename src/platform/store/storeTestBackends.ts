@@ -182,3 +182,31 @@ export async function failure(promise: Promise<unknown>): Promise<StoreError> {
   }
   throw new Error('The operation succeeded but should have failed.');
 }
+
+interface EmulatorRun {
+  /** Each case's time on the emulator, which every jest worker shares. */
+  timeoutMs?: number;
+  /** A case that fails on the emulator runs once more, after its failure is printed. */
+  retryOnce?: boolean;
+}
+
+/**
+ * Describes the cases once on the embedded store and once on the Firestore emulator; without an emulator
+ * the second block is skipped, saying how to run it.
+ */
+export function describeOnBothBackends(
+  title: string,
+  cases: (backend: TestBackend, timeoutMs?: number) => void,
+  emulator: EmulatorRun = {},
+): void {
+  describe(`${title}: ${embeddedTestBackend.name}`, () => cases(embeddedTestBackend));
+  (firestoreEmulatorHost ? describe : describe.skip)(
+    firestoreEmulatorHost
+      ? `${title}: ${firestoreEmulatorTestBackend.name}`
+      : `${title}: Firestore emulator (run under \`node tools/emulators/main.mjs -- npx jest ...\`, or set FIRESTORE_EMULATOR_HOST)`,
+    () => {
+      if (emulator.retryOnce) jest.retryTimes(1, { logErrorsBeforeRetry: true });
+      cases(firestoreEmulatorTestBackend, emulator.timeoutMs);
+    },
+  );
+}
