@@ -39,7 +39,7 @@ export interface TestBackend {
   open(): Promise<Members>;
 }
 
-export const embeddedTestBackend: TestBackend = {
+const embeddedTestBackend: TestBackend = {
   name: 'embedded store',
   async open() {
     await AsyncStorage.clear();
@@ -90,7 +90,7 @@ function seenBy(store: Store, signIn: (auth: RuleAuth | null) => void, member: R
 export const firestoreEmulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 
 /** One Firebase app per account, each signed in to the emulator with a mock token carrying its claims. */
-export const firestoreEmulatorTestBackend: TestBackend = {
+const firestoreEmulatorTestBackend: TestBackend = {
   name: `Firestore emulator at ${firestoreEmulatorHost}`,
   async open() {
     // Loaded only here, so the embedded runs never load the Firebase SDK (jest has no dynamic import()).
