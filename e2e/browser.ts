@@ -31,7 +31,11 @@ export async function openPhonePage(
   const errors: string[] = [];
   const log: string[] = [];
   consoleLogs.set(page, log);
-  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('pageerror', (error) => {
+    errors.push(String(error));
+    // The saved log keeps where it was thrown, which the failure's summary leaves out.
+    log.push(`${new Date().toISOString()} uncaught: ${error.stack ?? String(error)}`);
+  });
   page.on('console', (message) => {
     log.push(`${new Date().toISOString()} ${message.type()}: ${message.text()}`);
     if (message.type() === 'error') errors.push(message.text());
