@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { launchBrowser, newPhoneContext, openPhonePage, saveScreenshots } from './browser';
-import { LANES, baseUrlOf, clearWorkerEmulators, type Lane } from './lanes';
+import { LANES, baseUrlOf, clearWorkerEmulators, withSparePair, type Lane } from './lanes';
 import { startSummaryTrigger } from './summaryTrigger';
 
 export interface JourneyTools {
@@ -69,17 +69,29 @@ export function journey(
 }
 
 /**
- * A Firebase-lane journey that fails runs once more, on emptied emulators, and the first failure is
- * printed. On a loaded machine a fresh listener of the Firestore SDK now and then delivers an empty
- * first snapshot that no later one mends (a shelf or follower list the member has just written to);
- * the embedded lane, where every race of the app's own lives, never gets a second run.
+ * A Firebase-lane journey that fails runs once more, in a browser of its own on the worker's spare
+ * emulators, and the first failure is printed. On a loaded machine the Firestore SDK in a browser
+ * now and then falls far behind (a fresh listener's first snapshot, or a read, arrives after the
+ * journey's wait, or a fresh listener delivers an empty first snapshot that no later one mends); a
+ * second run shares no browser, emulator or page with the first. The embedded lane, where every
+ * race of the app's own lives, never gets a second run.
  */
 async function runWithSecondChance(title: string, body: (tools: JourneyTools) => Promise<void>): Promise<void> {
   try {
     await runJourney('firebase', title, body);
   } catch (error) {
     console.warn(`"${title}" failed once and runs again:\n${error instanceof Error ? error.message : String(error)}`);
-    await runJourney('firebase', `${title} (second run)`, body);
+    await withSparePair(async () => {
+      const own = browser;
+      const fresh = await launchBrowser();
+      browser = fresh;
+      try {
+        await runJourney('firebase', `${title} (second run)`, body);
+      } finally {
+        browser = own;
+        await fresh.close();
+      }
+    });
   }
 }
 

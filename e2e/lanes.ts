@@ -43,14 +43,30 @@ interface EmulatorPair {
   firestore: string;
 }
 
+// Each worker has two pairs: the first n for first runs, the next n spare, for a journey's second run.
 const EMULATOR_PAIRS: EmulatorPair[] = JSON.parse(process.env.E2E_EMULATORS ?? '[]');
+let onSparePair = false;
+
+/**
+ * Runs `body` with this worker's spare pair of emulators in place of its own: a journey's second run
+ * starts on emulators (and in a browser) that the first run never touched.
+ */
+export async function withSparePair<T>(body: () => Promise<T>): Promise<T> {
+  onSparePair = true;
+  try {
+    return await body();
+  } finally {
+    onSparePair = false;
+  }
+}
 
 /** This worker's emulators ("host:port" each). */
 export function workerEmulators(): EmulatorPair {
   if (EMULATOR_PAIRS.length === 0)
     throw new Error('The Firebase lane runs through e2e/run.mjs, which starts its emulators.');
-  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-  return EMULATOR_PAIRS[(worker - 1) % EMULATOR_PAIRS.length];
+  const perSet = Math.max(1, Math.floor(EMULATOR_PAIRS.length / 2));
+  const worker = (Number(process.env.JEST_WORKER_ID ?? '1') - 1) % perSet;
+  return EMULATOR_PAIRS[onSparePair && EMULATOR_PAIRS.length > 1 ? perSet + worker : worker];
 }
 
 /** Chromium's rules sending the built-in emulator names to this worker's emulators. */

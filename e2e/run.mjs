@@ -120,8 +120,9 @@ try {
     console.log(`The ${lane} lane's export served at ${web.url}`);
   }
   if (lanes.includes('firebase')) {
-    emulators = await Promise.all(Array.from({ length: pairs }, () => startEmulators({ firestore })));
-    console.log(`${pairs} pair(s) of emulators for the Firebase lane`);
+    // A pair per worker, and a spare one per worker for a journey's second run (e2e/journey.ts).
+    emulators = await Promise.all(Array.from({ length: 2 * pairs }, () => startEmulators({ firestore })));
+    console.log(`${pairs} pair(s) of emulators for the Firebase lane, and as many spare`);
   }
   // Asynchronous: the servers run in this process and must keep answering.
   const status = await new Promise((resolve) => {
