@@ -70,11 +70,11 @@ export function journey(
 
 /**
  * A Firebase-lane journey that fails runs once more, in a browser of its own on the worker's spare
- * emulators, and the first failure is printed. On a loaded machine the Firestore SDK in a browser
- * now and then falls far behind (a fresh listener's first snapshot, or a read, arrives after the
- * journey's wait, or a fresh listener delivers an empty first snapshot that no later one mends); a
- * second run shares no browser, emulator or page with the first. The embedded lane, where every
- * race of the app's own lives, never gets a second run.
+ * emulators, and the first failure is printed. On a loaded machine the Firestore emulator now and
+ * then reports all its listeners consistent at a time past a write whose change to a listened
+ * document it has not sent yet; the SDK then takes the document for missing and drops the late
+ * change as older (README, "Two lanes"). A second run shares no browser, emulator or page with the
+ * first. The embedded lane, where every race of the app's own lives, never gets a second run.
  */
 async function runWithSecondChance(title: string, body: (tools: JourneyTools) => Promise<void>): Promise<void> {
   try {
