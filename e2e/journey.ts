@@ -64,34 +64,52 @@ export function journey(
       continue;
     }
     if (lane === 'embedded') it(title, () => runJourney(lane, title, body), timeout);
-    else it(title, () => runWithSecondChance(title, body), 2 * timeout);
+    else it(title, () => runOnFirebase(title, body), FIREBASE_RUNS * timeout);
   }
 }
 
+/** Runs of a Firebase-lane journey at most: the first, and two on fresh starts after a failure. */
+const FIREBASE_RUNS = 3;
+
 /**
- * A Firebase-lane journey that fails runs once more, in a browser of its own on the worker's spare
- * emulators, and the first failure is printed. On a loaded machine the Firestore emulator now and
- * then reports all its listeners consistent at a time past a write whose change to a listened
- * document it has not sent yet; the SDK then takes the document for missing and drops the late
- * change as older (README, "Two lanes"). A second run shares no browser, emulator or page with the
- * first. The embedded lane, where every race of the app's own lives, never gets a second run.
+ * A Firebase-lane journey that fails runs again, at most twice, each time in a browser of its own on
+ * the worker's spare emulators (emptied first), and every failure is printed. On a loaded machine the
+ * Firestore emulator now and then reports all its listeners consistent at a time past a write whose
+ * change to a listened document it has not sent yet; the SDK then takes the document for missing and
+ * drops the late change as older (README, "Two lanes"). A run after a failure shares no browser, page
+ * or data with the run before. The embedded lane, where every race of the app's own lives, never
+ * runs a journey twice.
  */
-async function runWithSecondChance(title: string, body: (tools: JourneyTools) => Promise<void>): Promise<void> {
+async function runOnFirebase(title: string, body: (tools: JourneyTools) => Promise<void>): Promise<void> {
   try {
     await runJourney('firebase', title, body);
+    return;
   } catch (error) {
     console.warn(`"${title}" failed once and runs again:\n${error instanceof Error ? error.message : String(error)}`);
-    await withSparePair(async () => {
-      const own = browser;
-      const fresh = await launchBrowser();
-      browser = fresh;
-      try {
-        await runJourney('firebase', `${title} (second run)`, body);
-      } finally {
-        browser = own;
-        await fresh.close();
-      }
-    });
+  }
+  for (let run = 2; ; run += 1) {
+    try {
+      await withSparePair(() => inFreshBrowser(() => runJourney('firebase', `${title} (run ${run})`, body)));
+      return;
+    } catch (error) {
+      if (run === FIREBASE_RUNS) throw error;
+      console.warn(
+        `"${title}" failed in run ${run} and runs again:\n${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+}
+
+/** Runs `body` with a browser of its own in place of the worker's. */
+async function inFreshBrowser(body: () => Promise<void>): Promise<void> {
+  const own = browser;
+  const fresh = await launchBrowser();
+  browser = fresh;
+  try {
+    await body();
+  } finally {
+    browser = own;
+    await fresh.close();
   }
 }
 

@@ -43,13 +43,14 @@ interface EmulatorPair {
   firestore: string;
 }
 
-// Each worker has two pairs: the first n for first runs, the next n spare, for a journey's second run.
+// Each worker has two pairs: the first n for first runs, the next n spare, for a journey's runs after
+// a failure.
 const EMULATOR_PAIRS: EmulatorPair[] = JSON.parse(process.env.E2E_EMULATORS ?? '[]');
 let onSparePair = false;
 
 /**
- * Runs `body` with this worker's spare pair of emulators in place of its own: a journey's second run
- * starts on emulators (and in a browser) that the first run never touched.
+ * Runs `body` with this worker's spare pair of emulators in place of its own: a journey's run after
+ * a failure starts on emulators that the first run never touched.
  */
 export async function withSparePair<T>(body: () => Promise<T>): Promise<T> {
   onSparePair = true;
