@@ -81,15 +81,10 @@ const FIREBASE_RUNS = 3;
  * runs a journey twice.
  */
 async function runOnFirebase(title: string, body: (tools: JourneyTools) => Promise<void>): Promise<void> {
-  try {
-    await runJourney('firebase', title, body);
-    return;
-  } catch (error) {
-    console.warn(`"${title}" failed once and runs again:\n${error instanceof Error ? error.message : String(error)}`);
-  }
-  for (let run = 2; ; run += 1) {
+  for (let run = 1; ; run += 1) {
     try {
-      await withSparePair(() => inFreshBrowser(() => runJourney('firebase', `${title} (run ${run})`, body)));
+      if (run === 1) await runJourney('firebase', title, body);
+      else await withSparePair(() => inFreshBrowser(() => runJourney('firebase', `${title} (run ${run})`, body)));
       return;
     } catch (error) {
       if (run === FIREBASE_RUNS) throw error;
