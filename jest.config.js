@@ -31,4 +31,5 @@ module.exports = {
   },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/recyclingListLayout.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/asyncWaits.js'],
 };
