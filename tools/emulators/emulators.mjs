@@ -185,13 +185,33 @@ async function stopChild(child) {
   await child.exited;
 }
 
+/** Starts of a pair of emulators at most, when a chosen port turns out to be taken. */
+const PORT_ATTEMPTS = 3;
+// The Firestore emulator's and the Authentication emulator's words for a port already taken.
+const PORT_TAKEN = /Address already in use|EADDRINUSE|is not open on/;
+
 /**
  * Starts the Authentication emulator and, where the machine has it, the Firestore emulator with
  * firestore.rules, on `host`, and waits until both answer. Ports are chosen free when not given.
  * Resolves to `{ authHost, firestoreHost, skip, stop }` ("host:port"; `firestoreHost` null with
  * `skip` saying why when there is no Firestore emulator here).
  */
-export async function startEmulators({
+export async function startEmulators(options = {}) {
+  const { firestorePort, authPort, hubPort, loggingPort } = options;
+  const choosesPorts = [firestorePort, authPort, hubPort, loggingPort].some((port) => !port);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startEmulatorsOnce(options);
+    } catch (error) {
+      // A port chosen free can be taken before the emulator binds it (emulators started side by side
+      // pick their own extra ports too): start again on other ports.
+      const taken = PORT_TAKEN.test(String(error?.message ?? error));
+      if (!choosesPorts || !taken || attempt === PORT_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function startEmulatorsOnce({
   host = '127.0.0.1',
   firestorePort,
   authPort,
