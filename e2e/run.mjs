@@ -120,7 +120,7 @@ try {
     console.log(`The ${lane} lane's export served at ${web.url}`);
   }
   if (lanes.includes('firebase')) {
-    // A pair per worker, and a spare one per worker for a journey's second run (e2e/journey.ts).
+    // A pair per worker, and a spare one per worker for a journey's runs after a failure (e2e/journey.ts).
     emulators = await Promise.all(Array.from({ length: 2 * pairs }, () => startEmulators({ firestore })));
     console.log(`${pairs} pair(s) of emulators for the Firebase lane, and as many spare`);
   }
